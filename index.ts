@@ -1,0 +1,7 @@
+import './app/polyfills';
+
+import { registerRootComponent } from 'expo';
+
+import { Start } from './app/screens/Start';
+
+registerRootComponent(Start);
