@@ -63,7 +63,7 @@ describe('generatePassword', () => {
     for (const banned of ['0', 'l', 'I', 'O', '"', '\\', '`']) expect(seen.has(banned)).toBe(false);
   });
 
-  it.each([1, 12, 16, 48, 200])('gives exactly %i characters', (length) => {
+  it.each([1, 12, 16, 48, 5000])('gives exactly %i characters', (length) => {
     const password = generatePassword(options(length, true, true));
     expect(password).toHaveLength(length);
     expect(letters).toContain(password[0]);

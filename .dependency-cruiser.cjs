@@ -1,0 +1,68 @@
+/** Who may import whom inside the app. */
+const platform =
+  '^node_modules/(react|react-native|react-dom|react-native-[^/]+|expo|expo-[^/]+|@expo|@react-native[^/]*|@react-navigation)(/|$)';
+
+module.exports = {
+  forbidden: [
+    {
+      name: 'no-circular',
+      severity: 'error',
+      comment: 'Import cycles make start-up order and mocking fragile.',
+      from: {},
+      to: { circular: true },
+    },
+    {
+      name: 'core-is-platform-free',
+      severity: 'error',
+      comment: 'The core is plain TypeScript: no React, React Native or Expo.',
+      from: { path: '^app/core/' },
+      to: { path: platform },
+    },
+    {
+      name: 'core-imports-only-core',
+      severity: 'error',
+      from: { path: '^app/core/' },
+      to: { path: '^app/', pathNot: '^app/core/' },
+    },
+    {
+      name: 'storage-sits-on-core',
+      severity: 'error',
+      from: { path: '^app/storage/' },
+      to: { path: '^app/', pathNot: '^app/(storage|core)/' },
+    },
+    {
+      name: 'state-and-navigation-know-no-view',
+      severity: 'error',
+      from: { path: '^app/(state|navigation)/' },
+      to: { path: '^app/(components|screens|storage)/' },
+    },
+    {
+      name: 'theme-stands-alone',
+      severity: 'error',
+      from: { path: '^app/theme/' },
+      to: { path: '^app/', pathNot: '^app/(theme|assets)/' },
+    },
+    {
+      name: 'components-never-import-screens',
+      severity: 'error',
+      from: { path: '^app/components/' },
+      to: { path: '^app/(screens|storage)/' },
+    },
+    {
+      name: 'no-test-code-in-app',
+      severity: 'error',
+      comment: 'Shipping code never imports a test file.',
+      from: { pathNot: '\\.test\\.tsx?$' },
+      to: { path: '\\.test\\.tsx?$' },
+    },
+  ],
+  options: {
+    doNotFollow: { path: 'node_modules' },
+    exclude: { path: '^dist/' },
+    tsPreCompilationDeps: true,
+    tsConfig: { fileName: 'tsconfig.json' },
+    enhancedResolveOptions: {
+      extensions: ['.native.ts', '.native.tsx', '.ts', '.tsx', '.js', '.json'],
+    },
+  },
+};

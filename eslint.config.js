@@ -1,0 +1,28 @@
+const { defineConfig } = require('eslint/config');
+const expoConfig = require('eslint-config-expo/flat');
+
+// Names that hold secrets: anything like these must never reach a log.
+const secretName =
+  '/([Pp]assw|[Pp]assphrase|[Ss]ecret|[Tt]oken|[Cc]redential|(^|[^A-Za-z])[Kk]ey($|[^a-z])|[a-z0-9]Key($|[^a-z])|KEY|PASSW|SECRET)/';
+const logCall =
+  "CallExpression[callee.object.name='console'], CallExpression[callee.object.name=/^(log|logger)$/]";
+
+module.exports = defineConfig([
+  expoConfig,
+  { ignores: ['dist/**', 'node_modules/**', '.expo/**', 'coverage/**', 'ios/**', 'android/**'] },
+  {
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        {
+          selector: `:matches(${logCall}) :matches(Identifier[name=${secretName}], Literal[value=${secretName}])`,
+          message: 'Never log a password, key or secret.',
+        },
+      ],
+    },
+  },
+  {
+    files: ['app/**', 'index.ts'],
+    rules: { 'no-console': 'error' },
+  },
+]);

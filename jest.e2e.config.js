@@ -1,0 +1,9 @@
+// End-to-end tests: real Chromium against the exported web build.
+module.exports = {
+  displayName: 'e2e',
+  testEnvironment: 'node',
+  testMatch: ['<rootDir>/e2e/**/*.e2e.ts'],
+  globalSetup: '<rootDir>/e2e/support/globalSetup.mjs',
+  globalTeardown: '<rootDir>/e2e/support/globalTeardown.mjs',
+  testTimeout: 60000,
+};

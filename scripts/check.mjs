@@ -1,0 +1,29 @@
+// The one check gate: every step in order, stopping at the first that fails.
+import { spawnSync } from 'node:child_process';
+
+const steps = [
+  ['format', 'prettier', ['--check', '.']],
+  ['lint', 'eslint', ['.', '--max-warnings', '0']],
+  ['types', 'tsc', ['--noEmit']],
+  ['dependency rules', 'depcruise', ['--config', '.dependency-cruiser.cjs', 'app', 'index.ts']],
+  ['unit and component tests', 'jest', ['--ci']],
+  ['web export', 'expo', ['export', '--platform', 'web']],
+  ['end-to-end tests', 'jest', ['--ci', '-c', 'jest.e2e.config.js']],
+];
+
+const env = { ...process.env, EXPO_NO_TELEMETRY: '1', EXPO_OFFLINE: '1' };
+
+for (const [index, [name, command, args]] of steps.entries()) {
+  console.log(`\n▶ ${index + 1}/${steps.length} ${name}`);
+  const { status, error } = spawnSync('npx', ['--no-install', command, ...args], {
+    stdio: 'inherit',
+    env,
+  });
+  if (status !== 0) {
+    console.error(
+      `\n✗ Check failed at step "${name}"${error ? `: ${error.message}` : ` (exit ${status})`}`,
+    );
+    process.exit(1);
+  }
+}
+console.log(`\n✓ All ${steps.length} checks passed`);
