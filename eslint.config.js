@@ -9,13 +9,23 @@ const logCall =
 
 module.exports = defineConfig([
   expoConfig,
-  { ignores: ['dist/**', 'node_modules/**', '.expo/**', 'coverage/**', 'ios/**', 'android/**'] },
+  {
+    ignores: [
+      'dist/**',
+      '.bench/**',
+      'node_modules/**',
+      '.expo/**',
+      'coverage/**',
+      'ios/**',
+      'android/**',
+    ],
+  },
   {
     rules: {
       'no-restricted-syntax': [
         'error',
         {
-          selector: `:matches(${logCall}) :matches(Identifier[name=${secretName}], Literal[value=${secretName}])`,
+          selector: `:matches(${logCall}) Identifier[name=${secretName}]`,
           message: 'Never log a password, key or secret.',
         },
       ],

@@ -1,2 +1,3 @@
-// Shared set-up for the native test project.
-export {};
+// Native modules are absent under Jest: MMKV falls back to its in-memory mock
+// when Nitro reports no native side.
+jest.mock('react-native-nitro-modules', () => ({ NitroModules: {} }));

@@ -1,0 +1,347 @@
+import { memoryBackend } from './backends/memoryBackend';
+import { memoryKeyStore } from './keyStores/memoryKeyStore';
+import { openTestStore, record } from './testing';
+
+const defaultsText = '{"length":16,"numbers":true,"specialSymbols":true}';
+
+/** Every text the store can read back from any key of the backend. */
+function readableTexts(store: ReturnType<typeof openTestStore>['store'], keys: string[]) {
+  return keys.map((key) => store.readText(key)).filter((text) => text !== undefined);
+}
+
+describe('options', () => {
+  it('is absent on a fresh install and round-trips in its compact stored form', () => {
+    const { store } = openTestStore();
+    expect(store.loadOptions()).toBeUndefined();
+    store.saveOptions({ specialSymbols: true, numbers: true, length: 16 } as never);
+    expect(store.readText('options')).toBe(defaultsText);
+    expect(defaultsText).toHaveLength(50);
+    expect(store.loadOptions()).toEqual({ length: 16, numbers: true, specialSymbols: true });
+    store.saveOptions({ length: 48, numbers: false, specialSymbols: true });
+    expect(store.loadOptions()).toEqual({ length: 48, numbers: false, specialSymbols: true });
+  });
+
+  it('reads any valid JSON form of a record, extra members ignored', () => {
+    const { store } = openTestStore({
+      options: ' { "numbers" : false, "length": 12, "specialSymbols": false, "theme": 1 } ',
+    });
+    expect(store.loadOptions()).toEqual({ length: 12, numbers: false, specialSymbols: false });
+  });
+
+  it.each([
+    { length: 11, numbers: true, specialSymbols: true },
+    { length: 49, numbers: true, specialSymbols: true },
+    { length: 16.5, numbers: true, specialSymbols: true },
+    { length: 16, numbers: 'yes', specialSymbols: true },
+  ])('refuses to save %p', (options) => {
+    const { store } = openTestStore();
+    expect(() => store.saveOptions(options as never)).toThrow(RangeError);
+    expect(store.loadOptions()).toBeUndefined();
+  });
+});
+
+describe('passwords', () => {
+  it('puts each save in front and removes by id, down to an empty array', () => {
+    const { store } = openTestStore();
+    expect(store.loadPasswords()).toEqual([]);
+    store.prependPassword(record('aaaaaaaaaa'));
+    expect(store.readText('passwords')).toBe(
+      '[{"id":"aaaaaaaaaa","password":"pw-aaaaaaaaaa","name":"name aaaaaaaaaa","icon":"Password"}]',
+    );
+    store.prependPassword(record('bbbbbbbbbb'));
+    const list = store.loadPasswords();
+    expect(list.map((r) => r.id)).toEqual(['bbbbbbbbbb', 'aaaaaaaaaa']);
+
+    const afterFirst = store.removePassword(list, 'bbbbbbbbbb');
+    expect(afterFirst).toEqual([record('aaaaaaaaaa')]);
+    expect(store.removePassword(afterFirst, 'aaaaaaaaaa')).toEqual([]);
+    expect(store.readText('passwords')).toBe('[]');
+    expect(store.loadPasswords()).toEqual([]);
+  });
+
+  it('removes only the first, newer, of two records with the same id', () => {
+    const { store } = openTestStore();
+    store.prependPassword(record('cccccccccc', 'older'));
+    store.prependPassword(record('cccccccccc', 'newer'));
+    const remaining = store.removePassword(store.loadPasswords(), 'cccccccccc');
+    expect(remaining.map((r) => r.password)).toEqual(['older']);
+  });
+
+  it('writes nothing for an id found nowhere and returns the same list', () => {
+    const { store, backend } = openTestStore();
+    store.prependPassword(record('aaaaaaaaaa'));
+    const list = store.loadPasswords();
+    const before = new Map(backend.entries);
+    expect(store.removePassword(list, 'ffffffffff')).toBe(list);
+    expect(backend.entries).toEqual(before);
+  });
+
+  it('keeps a record that another tab saved after this list was loaded', () => {
+    const { store, backend, keyStore } = openTestStore();
+    store.prependPassword(record('aaaaaaaaaa'));
+    store.prependPassword(record('bbbbbbbbbb'));
+    const heldByThisTab = store.loadPasswords();
+    openTestStore({}, keyStore, backend).store.prependPassword(record('eeeeeeeeee'));
+
+    const after = store.removePassword(heldByThisTab, 'aaaaaaaaaa');
+    expect(after.map((r) => r.id)).toEqual(['eeeeeeeeee', 'bbbbbbbbbb']);
+    expect(store.loadPasswords()).toEqual(after);
+    // Gone already in the other tab: nothing to write, the list as stored comes back.
+    expect(store.removePassword(heldByThisTab, 'aaaaaaaaaa')).toEqual(after);
+  });
+
+  it.each([
+    ['quotation marks and backslashes', 'a"b\\c"\\', 'say "hi" \\ bye'],
+    ['control characters', 'tab\there\nline\u0000nul\u001f', 'bell\u0007'],
+    ['emoji and astral letters', '🔑🦄𝒜x', 'Home 🏠 WiFi'],
+    ['right-to-left scripts', 'كلمة‏سر', 'סיסמה ראשית'],
+    ['line and paragraph separators', 'a\u2028b\u2029c', 'é ñ ü ß 中文'],
+  ])('round-trips %s unchanged', (_, password, name) => {
+    const { store, backend, keyStore } = openTestStore();
+    store.prependPassword({ id: '0123456789', password, name, icon: 'WiFi' });
+    const reopened = openTestStore({}, keyStore, backend).store;
+    expect(reopened.loadPasswords()).toEqual([{ id: '0123456789', password, name, icon: 'WiFi' }]);
+    const stored = reopened.readText('passwords') ?? '';
+    expect(JSON.parse(stored)).toEqual([{ id: '0123456789', password, name, icon: 'WiFi' }]);
+    expect(stored).not.toMatch(/[\u0000-\u001f]/);
+  });
+
+  it('refuses a record with a missing or mistyped field', () => {
+    const { store } = openTestStore();
+    expect(() => store.prependPassword({ id: 'a', password: 1 } as never)).toThrow(TypeError);
+    expect(store.loadPasswords()).toEqual([]);
+  });
+
+  it('reports a failed write and leaves the stored list as it was', () => {
+    const { store, backend } = openTestStore();
+    store.prependPassword(record('aaaaaaaaaa'));
+    backend.set = () => {
+      throw new Error('QuotaExceededError');
+    };
+    expect(() => store.prependPassword(record('bbbbbbbbbb'))).toThrow('QuotaExceededError');
+    expect(store.loadPasswords()).toEqual([record('aaaaaaaaaa')]);
+  });
+});
+
+describe('getId', () => {
+  it('gives ten lowercase hexadecimal digits, fresh each time', () => {
+    const { store } = openTestStore();
+    const ids = Array.from({ length: 200 }, () => store.getId());
+    for (const id of ids) expect(id).toMatch(/^[0-9a-f]{10}$/);
+    expect(new Set(ids).size).toBe(200);
+    expect(new Set(ids.join(''))).toEqual(new Set('0123456789abcdef'));
+  });
+});
+
+describe('encryption at rest', () => {
+  it('never lets a password, a name or the options reach the backend in the clear', () => {
+    const { store, backend } = openTestStore();
+    const secrets = ['Tr0ub4dor&3xyzzy', 'Bank of Middle Earth', '"length"', 'specialSymbols'];
+    store.saveOptions({ length: 20, numbers: true, specialSymbols: false });
+    store.prependPassword({
+      id: '0123456789',
+      password: secrets[0],
+      name: secrets[1],
+      icon: 'Visa',
+    });
+    store.prependPassword(record('bbbbbbbbbb'));
+    store.removePassword(store.loadPasswords(), 'bbbbbbbbbb');
+    store.writeText('passwords', '{broken');
+    store.loadPasswords(); // makes a backup copy of the damaged text
+
+    const raw = [...backend.entries].flat().join('\n');
+    for (const secret of [...secrets, 'pw-bbbbbbbbbb', '{broken'])
+      expect(raw).not.toContain(secret);
+    for (const value of backend.entries.values()) expect(value).toMatch(/^v1\.[A-Za-z0-9+/]+=*$/);
+  });
+
+  it('seals every write with a fresh nonce', () => {
+    const { store, backend } = openTestStore();
+    store.saveOptions({ length: 16, numbers: true, specialSymbols: true });
+    const first = backend.get('options');
+    store.saveOptions({ length: 16, numbers: true, specialSymbols: true });
+    expect(backend.get('options')).not.toBe(first);
+  });
+
+  it('keeps using the key it finds and makes one only when there is none', () => {
+    const keyStore = memoryKeyStore();
+    const createKey = jest.spyOn(keyStore, 'createKey');
+    const { store, backend } = openTestStore({}, keyStore);
+    store.saveOptions({ length: 30, numbers: true, specialSymbols: true });
+    openTestStore({}, keyStore, backend);
+    expect(createKey).toHaveBeenCalledTimes(1);
+    expect(openTestStore({}, keyStore, backend).store.loadOptions()?.length).toBe(30);
+  });
+});
+
+describe('tampering and lost keys', () => {
+  function storeWithData() {
+    const parts = openTestStore();
+    parts.store.saveOptions({ length: 40, numbers: true, specialSymbols: true });
+    parts.store.prependPassword(record('aaaaaaaaaa'));
+    return parts;
+  }
+
+  function flipByte(value: string): string {
+    const at = 20;
+    return value.slice(0, at) + (value[at] === 'A' ? 'B' : 'A') + value.slice(at + 1);
+  }
+
+  it.each([
+    ['a flipped byte', (passwords: string) => flipByte(passwords)],
+    ['an entry swapped in from another key', (_: string, options: string) => options],
+    ['a truncated value', (passwords: string) => passwords.slice(0, 30)],
+    ['a value that is not base64', () => 'v1.not*base64'],
+  ])('detects %s, treats the entry as absent and keeps it aside untouched', (_, tamper) => {
+    const { backend, keyStore } = storeWithData();
+    const tampered = tamper(backend.get('passwords') ?? '', backend.get('options') ?? '');
+    backend.set('passwords', tampered);
+
+    const { store } = openTestStore({}, keyStore, backend);
+    expect(store.loadPasswords()).toEqual([]);
+    const aside = backend.keys().filter((key) => key.startsWith('passwords.quarantined.'));
+    expect(aside.map((key) => backend.get(key))).toEqual([tampered]);
+    expect(backend.get('passwords')).toBeUndefined();
+    // The app carries on: a new save works and the quarantined copy stays.
+    store.prependPassword(record('bbbbbbbbbb'));
+    expect(store.loadPasswords()).toEqual([record('bbbbbbbbbb')]);
+    expect(backend.get(aside[0])).toBe(tampered);
+  });
+
+  it('starts afresh when the key has vanished, keeping the old entries in quarantine', () => {
+    const { backend } = storeWithData();
+    const oldValues = [backend.get('options'), backend.get('passwords')];
+
+    const { store, keyStore } = openTestStore({}, memoryKeyStore(), backend);
+    expect(keyStore.key).toBeDefined();
+    expect(store.loadOptions()).toBeUndefined();
+    store.saveOptions({ length: 12, numbers: false, specialSymbols: false });
+    store.prependPassword(record('bbbbbbbbbb'));
+
+    const quarantined = backend
+      .keys()
+      .filter((key) => key.includes('.quarantined.'))
+      .map((key) => backend.get(key));
+    expect(quarantined.sort()).toEqual([...oldValues].sort());
+    expect(store.loadPasswords()).toEqual([record('bbbbbbbbbb')]);
+  });
+
+  it('refuses to overwrite an unreadable entry it could not move aside', () => {
+    const { backend, keyStore } = storeWithData();
+    backend.set('passwords', flipByte(backend.get('passwords') ?? ''));
+    const damaged = backend.get('passwords');
+    const { store } = openTestStore({}, keyStore, backend);
+    const realSet = backend.set;
+    backend.set = (key, value) => {
+      if (key.includes('.quarantined.')) throw new Error('QuotaExceededError');
+      realSet(key, value);
+    };
+    expect(() => store.prependPassword(record('bbbbbbbbbb'))).toThrow(/couldn't move aside/);
+    expect(backend.get('passwords')).toBe(damaged);
+  });
+});
+
+describe('damaged stored texts', () => {
+  const valid = { id: 'aaaaaaaaaa', password: 'p', name: 'n', icon: 'Password' };
+  const validText = JSON.stringify(valid);
+
+  it.each([
+    ['options', 'not json', undefined],
+    ['options', '', undefined],
+    ['options', '[16, true, true]', undefined],
+    ['options', '{"length":"16","numbers":true,"specialSymbols":true}', undefined],
+    ['options', '{"length":16,"numbers":true}', undefined],
+    ['options', '{"length":16,"numbers":1,"specialSymbols":true}', undefined],
+    ['options', '{"length":11,"numbers":true,"specialSymbols":true}', undefined],
+    ['options', '{"length":49,"numbers":true,"specialSymbols":true}', undefined],
+    ['options', '{"length":16.5,"numbers":true,"specialSymbols":true}', undefined],
+    ['options', 'null', undefined],
+    ['passwords', 'not json', []],
+    ['passwords', '{"id":"aaaaaaaaaa"}', []],
+    ['passwords', '"[]"', []],
+    ['passwords', 'null', []],
+    ['passwords', `[1,${validText},null,{"id":"b","password":"p","name":"n"}]`, [valid]],
+    ['passwords', `[${validText},{"id":2,"password":"p","name":"n","icon":"X"}]`, [valid]],
+  ])('%s holding %p: loads as %p, the app goes on and the text survives', (key, text, loaded) => {
+    const { store, backend, keyStore } = openTestStore();
+    store.writeText(key, text);
+
+    if (key === 'options') {
+      expect(store.loadOptions()).toEqual(loaded);
+      store.saveOptions({ length: 16, numbers: true, specialSymbols: true });
+      expect(store.loadOptions()).toEqual({ length: 16, numbers: true, specialSymbols: true });
+    } else {
+      expect(store.loadPasswords()).toEqual(loaded);
+      store.prependPassword(record('bbbbbbbbbb'));
+      expect(store.loadPasswords()).toEqual([record('bbbbbbbbbb'), ...(loaded as never[])]);
+      store.removePassword(store.loadPasswords(), 'bbbbbbbbbb');
+    }
+    const reopened = openTestStore({}, keyStore, backend).store;
+    expect(readableTexts(reopened, backend.keys())).toContain(text);
+  });
+
+  it('keeps one backup of the same damaged text however often it is loaded', () => {
+    const { store, backend } = openTestStore();
+    store.writeText('passwords', 'oops');
+    store.loadPasswords();
+    store.loadPasswords();
+    store.writeText('passwords', 'oops again');
+    store.loadPasswords();
+    const backups = backend.keys().filter((key) => key.startsWith('passwords.damaged.'));
+    expect(backups.map((key) => store.readText(key)).sort()).toEqual(['oops', 'oops again']);
+  });
+});
+
+describe('migration from an unencrypted install', () => {
+  const plainOptions = '{"length":24,"numbers":false,"specialSymbols":true}';
+  const plainPasswords = JSON.stringify([record('aaaaaaaaaa'), record('bbbbbbbbbb')]);
+
+  it('encrypts the plain entries in place on first open, texts unchanged, and compacts', () => {
+    const keyStore = memoryKeyStore();
+    const { backend } = openTestStore({}, keyStore);
+    backend.compact = jest.fn();
+    backend.set('options', plainOptions);
+    backend.set('passwords', plainPasswords);
+
+    const { store } = openTestStore({}, keyStore, backend);
+    expect(backend.compact).toHaveBeenCalledTimes(1);
+    for (const value of backend.entries.values()) expect(value.startsWith('v1.')).toBe(true);
+    expect(store.readText('options')).toBe(plainOptions);
+    expect(store.readText('passwords')).toBe(plainPasswords);
+    expect(store.loadPasswords().map((r) => r.id)).toEqual(['aaaaaaaaaa', 'bbbbbbbbbb']);
+  });
+
+  it('ends in the same state when run twice or interrupted halfway', () => {
+    const keyStore = memoryKeyStore();
+    const { backend } = openTestStore(
+      { options: plainOptions, passwords: plainPasswords },
+      keyStore,
+    );
+    const once = openTestStore({}, keyStore, backend).store;
+    expect([once.readText('options'), once.readText('passwords')]).toEqual([
+      plainOptions,
+      plainPasswords,
+    ]);
+
+    const interrupted = {
+      backend: memoryBackend({ options: plainOptions, passwords: plainPasswords }),
+      keyStore: memoryKeyStore(),
+    };
+    const realSet = interrupted.backend.set;
+    let writes = 0;
+    interrupted.backend.set = (key, value) => {
+      writes += 1;
+      if (writes === 2) throw new Error('power cut');
+      realSet(key, value);
+    };
+    expect(() => openTestStore({}, interrupted.keyStore, interrupted.backend)).toThrow('power cut');
+    expect(interrupted.backend.get('passwords')).toBe(plainPasswords);
+    interrupted.backend.set = realSet;
+    const resumed = openTestStore({}, interrupted.keyStore, interrupted.backend).store;
+    expect([resumed.readText('options'), resumed.readText('passwords')]).toEqual([
+      plainOptions,
+      plainPasswords,
+    ]);
+    for (const value of interrupted.backend.entries.values()) expect(value).toMatch(/^v1\./);
+  });
+});

@@ -1,0 +1,45 @@
+import { openLocalStore } from './openLocalStore.native';
+
+// One device: a keychain and an MMKV file that outlive each open.
+const mockKeychain = new Map<string, string>();
+const mockFile = new Map<string, string>();
+
+jest.mock('expo-secure-store', () => ({
+  WHEN_UNLOCKED_THIS_DEVICE_ONLY: 'WHEN_UNLOCKED_THIS_DEVICE_ONLY',
+  getItem: (key: string) => mockKeychain.get(key) ?? null,
+  setItem: (key: string, value: string, options: { keychainAccessible?: string }) => {
+    if (options.keychainAccessible !== 'WHEN_UNLOCKED_THIS_DEVICE_ONLY')
+      throw new Error('too open');
+    mockKeychain.set(key, value);
+  },
+}));
+
+jest.mock('react-native-mmkv', () => ({
+  createMMKV: () => ({
+    getString: (key: string) => mockFile.get(key),
+    set: (key: string, value: string) => mockFile.set(key, value),
+    remove: (key: string) => mockFile.delete(key),
+    getAllKeys: () => [...mockFile.keys()],
+    trim: () => undefined,
+  }),
+}));
+
+it('keeps the data key in the keychain and only sealed values in MMKV', async () => {
+  mockFile.set('options', '{"length":21,"numbers":true,"specialSymbols":false}');
+  const store = await openLocalStore();
+  store.prependPassword({
+    id: '0123456789',
+    password: 'hunter2hunter2',
+    name: 'Mail',
+    icon: 'Gmail',
+  });
+
+  expect([...mockKeychain.keys()]).toEqual(['tavrin.dataKey']);
+  expect([...mockFile.keys()].sort()).toEqual(['options', 'passwords']);
+  for (const value of mockFile.values()) expect(value).toMatch(/^v1\./);
+
+  const reopened = await openLocalStore();
+  expect(reopened.loadOptions()).toEqual({ length: 21, numbers: true, specialSymbols: false });
+  expect(reopened.loadPasswords().map((r) => r.name)).toEqual(['Mail']);
+  expect([...mockKeychain.keys()]).toEqual(['tavrin.dataKey']);
+});

@@ -1,0 +1,65 @@
+import { closeSession, openSession } from './support/session';
+import type { Session } from './support/session';
+
+let session: Session;
+
+beforeEach(async () => {
+  session = await openSession();
+});
+
+afterEach(async () => {
+  await closeSession(session);
+});
+
+function readWrappingKey() {
+  return new Promise<{ type: string; extractable: boolean; algorithm: string; exported: string }>(
+    (resolve, reject) => {
+      const opening = indexedDB.open('tavrin-keys');
+      opening.onerror = () => reject(opening.error);
+      opening.onsuccess = () => {
+        const read = opening.result.transaction('keys').objectStore('keys').get('wrappingKey');
+        read.onerror = () => reject(read.error);
+        // No async functions here: this runs in the page as written, untranspiled.
+        read.onsuccess = () => {
+          const key = read.result as CryptoKey;
+          crypto.subtle
+            .exportKey('raw', key)
+            .then(
+              () => 'exported',
+              (error: Error) => error.name,
+            )
+            .then((exported) =>
+              resolve({
+                type: key.type,
+                extractable: key.extractable,
+                algorithm: key.algorithm.name,
+                exported,
+              }),
+            );
+        };
+      };
+    },
+  );
+}
+
+it('keeps the data key wrapped by a non-extractable browser key, the same across reloads', async () => {
+  const { page, appUrl } = session;
+  await page.goto(appUrl);
+  const wrappedKey = () => page.evaluate(() => localStorage.getItem('dataKey.wrapped'));
+  await page.waitForFunction(() => localStorage.getItem('dataKey.wrapped') !== null);
+  const first = await wrappedKey();
+  expect(first).toMatch(/^w1\.[A-Za-z0-9+/]+=*$/);
+
+  expect(await page.evaluate(readWrappingKey)).toEqual({
+    type: 'secret',
+    extractable: false,
+    algorithm: 'AES-GCM',
+    exported: 'InvalidAccessError',
+  });
+
+  await page.reload();
+  await page.getByRole('heading', { name: 'tavrin' }).waitFor();
+  await page.waitForTimeout(300);
+  expect(await wrappedKey()).toBe(first);
+  expect(await page.evaluate(() => Object.keys(localStorage))).toEqual(['dataKey.wrapped']);
+});
