@@ -236,8 +236,16 @@ describe('tampering and lost keys', () => {
       if (key.includes('.quarantined.')) throw new Error('QuotaExceededError');
       realSet(key, value);
     };
-    expect(() => store.prependPassword(record('bbbbbbbbbb'))).toThrow(/couldn't move aside/);
+    expect(() => store.prependPassword(record('bbbbbbbbbb'))).toThrow(/left as it is/);
     expect(backend.get('passwords')).toBe(damaged);
+  });
+
+  it('leaves values it did not write alone under any other key', () => {
+    const { store, backend } = openTestStore({ 'dataKey.wrapped': 'w1.AAAA', other: '{"x":1}' });
+    expect(store.readText('dataKey.wrapped')).toBeUndefined();
+    expect(() => store.writeText('other', 'mine')).toThrow(/left as it is/);
+    expect(backend.get('dataKey.wrapped')).toBe('w1.AAAA');
+    expect(backend.get('other')).toBe('{"x":1}');
   });
 });
 

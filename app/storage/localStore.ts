@@ -66,6 +66,8 @@ export function createLocalStore({ backend, keyStore }: LocalStoreSetup): LocalS
       return undefined;
     }
     if (!isEnvelope(stored)) {
+      // Not written by this store (the web's wrapped key lives beside the data): leave it be.
+      if (!appEntries.includes(key)) return undefined;
       seal(key, stored);
       checked.add(key);
       return stored;
@@ -79,7 +81,7 @@ export function createLocalStore({ backend, keyStore }: LocalStoreSetup): LocalS
     if (!checked.has(key)) {
       readText(key);
       if (!checked.has(key)) {
-        throw new Error(`"${key}" holds data this store can't read and couldn't move aside`);
+        throw new Error(`"${key}" holds a value this store can't read; it is left as it is`);
       }
     }
     seal(key, text);
