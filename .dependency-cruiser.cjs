@@ -40,7 +40,7 @@ module.exports = {
       name: 'theme-stands-alone',
       severity: 'error',
       from: { path: '^app/theme/' },
-      to: { path: '^app/', pathNot: '^app/(theme|assets)/' },
+      to: { path: '^app/', pathNot: '^app/(theme|assets|core)/' },
     },
     {
       name: 'components-never-import-screens',

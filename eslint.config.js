@@ -32,6 +32,11 @@ module.exports = defineConfig([
     },
   },
   {
+    // Mocks must be in place before the modules that use them load.
+    files: ['jest/**'],
+    rules: { '@typescript-eslint/no-require-imports': 'off' },
+  },
+  {
     files: ['app/**', 'index.ts'],
     rules: { 'no-console': 'error' },
   },

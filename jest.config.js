@@ -6,6 +6,11 @@ const transformIgnorePatterns = [
 module.exports = {
   projects: [
     {
+      displayName: 'tools',
+      testEnvironment: 'node',
+      testMatch: ['<rootDir>/scripts/**/*.test.{ts,mjs}'],
+    },
+    {
       displayName: 'native',
       preset: 'jest-expo/ios',
       testMatch: ['<rootDir>/app/**/*.test.{ts,tsx}'],

@@ -17,5 +17,19 @@ it('opens the app and shows its name', async () => {
   const title = page.getByRole('heading', { name: 'tavrin' });
   await title.waitFor();
   expect(await title.isVisible()).toBe(true);
+  // The app's own faces and images, not fallbacks.
+  expect(await page.evaluate(() => document.fonts.check('16px "InterDisplay-SemiBold"'))).toBe(
+    true,
+  );
+  expect(await title.evaluate((node) => getComputedStyle(node).fontFamily)).toContain(
+    'InterDisplay-SemiBold',
+  );
+  const images = page.locator('img');
+  await expect(images.count()).resolves.toBeGreaterThan(0);
+  for (const image of await images.all()) {
+    expect(
+      await image.evaluate((node: HTMLImageElement) => node.complete && node.naturalWidth > 0),
+    ).toBe(true);
+  }
   await saveScreenshot(page, 'smoke');
 });

@@ -1,5 +1,7 @@
 import 'react-native-gesture-handler/jestSetup';
 
-// Native modules are absent under Jest: MMKV falls back to its in-memory mock
-// when Nitro reports no native side.
+// Order matters: worklets and Nitro are mocked before reanimated and MMKV load.
+jest.mock('react-native-worklets', () => require('react-native-worklets/src/mock'));
+// MMKV falls back to its in-memory mock when Nitro reports no native side.
 jest.mock('react-native-nitro-modules', () => ({ NitroModules: {} }));
+require('react-native-reanimated').setUpTests();

@@ -17,3 +17,5 @@ export {
   strengthLabels,
 } from './strength';
 export type { StrengthScore } from './strength';
+export { defaultIconKey, getPlaceholder, iconKeys, isIconKey, placeholders } from './catalogue';
+export type { IconKey } from './catalogue';

@@ -2,7 +2,7 @@ import { render, screen } from '@testing-library/react';
 
 import { Start } from './Start';
 
-it('shows the app name as a heading in the browser', () => {
+it('shows the app name in the browser', async () => {
   render(<Start />);
-  expect(screen.getByRole('heading', { name: 'tavrin' })).toBeTruthy();
+  expect(await screen.findByRole('heading', { name: 'tavrin' })).toBeTruthy();
 });

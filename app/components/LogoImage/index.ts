@@ -1,0 +1,1 @@
+export { LogoImage } from './LogoImage';
