@@ -1,7 +1,6 @@
 import './app/polyfills';
 
-import { registerRootComponent } from 'expo';
-
+import { registerApp } from './app/registerApp';
 import { Start } from './app/screens/Start';
 
-registerRootComponent(Start);
+registerApp(Start);

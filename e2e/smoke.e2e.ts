@@ -11,12 +11,13 @@ afterEach(async () => {
   await closeSession(session);
 });
 
-it('opens the app and shows its name', async () => {
+it('opens the app under its name, in its own faces and images', async () => {
   const { page, appUrl } = session;
   await page.goto(appUrl);
-  const title = page.getByRole('heading', { name: 'tavrin' });
+  const title = page.getByRole('heading', { name: 'Password Generator' });
   await title.waitFor();
   expect(await title.isVisible()).toBe(true);
+  expect(await page.title()).toBe('tavrin');
   // The app's own faces and images, not fallbacks.
   expect(await page.evaluate(() => document.fonts.check('16px "InterDisplay-SemiBold"'))).toBe(
     true,

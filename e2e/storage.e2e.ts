@@ -58,8 +58,10 @@ it('keeps the data key wrapped by a non-extractable browser key, the same across
   });
 
   await page.reload();
-  await page.getByRole('heading', { name: 'tavrin' }).waitFor();
+  await page.getByRole('heading', { name: 'Password Generator' }).waitFor();
   await page.waitForTimeout(300);
   expect(await wrappedKey()).toBe(first);
-  expect(await page.evaluate(() => Object.keys(localStorage))).toEqual(['dataKey.wrapped']);
+  const stored = await page.evaluate(() => ({ ...localStorage }));
+  expect(Object.keys(stored).sort()).toEqual(['dataKey.wrapped', 'options']);
+  expect(stored.options).toMatch(/^v1\.[A-Za-z0-9+/]+=*$/);
 });

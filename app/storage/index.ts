@@ -6,3 +6,4 @@ export type { LocalStoreSetup } from './localStore';
 export { getId } from './ids';
 export { openLocalStore } from './openLocalStore';
 export type { KeyStore, LocalStore, SavedPassword, TextBackend } from './types';
+export { LocalStoreProvider, useLocalStore } from './LocalStoreContext';

@@ -1,9 +1,11 @@
 import { benchGenerator } from './generator';
+import { benchSliderStep } from './sliderStep';
 import { benchStore } from './store';
 
 async function main() {
   await benchGenerator();
   await benchStore();
+  await benchSliderStep();
 }
 
 main().catch((error: unknown) => {

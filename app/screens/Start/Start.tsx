@@ -2,61 +2,62 @@ import { useFonts } from 'expo-font';
 import * as SplashScreen from 'expo-splash-screen';
 import { StatusBar } from 'expo-status-bar';
 import { useEffect, useState } from 'react';
-import { Image, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet } from 'react-native';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
 
-import { LogoImage } from '../../components/LogoImage';
-import { openLocalStore } from '../../storage';
+import { Tab } from '../../components/Tab';
+import { Toast } from '../../components/Toast';
+import { NavigationRoot, RootStack, stackScreenOptions } from '../../navigation';
+import { LocalStoreProvider } from '../../storage';
 import type { LocalStore } from '../../storage';
-import { fontFiles, fonts, strengthImages, themes } from '../../theme';
+import { fontFiles, themes } from '../../theme';
+import { Generate } from '../Generate';
+import { Save } from '../Save';
+import { Saved } from '../Saved';
+import { hideNavigationBar } from './hideNavigationBar';
+import { openAppStore } from './openAppStore';
 
-// The launch screen stays up until the fonts and the store are ready.
+// The launch screen stays up until the fonts are loaded and the store is open.
 SplashScreen.preventAutoHideAsync().catch(() => undefined);
 SplashScreen.setOptions({ fade: true });
 
+/** A fixed delay, not a multiple of the animation time unit. */
 const LAUNCH_SCREEN_DELAY = 240;
 
 export function Start() {
   const [fontsLoaded, fontError] = useFonts(fontFiles);
-  const [store, setStore] = useState<LocalStore | null | undefined>(undefined);
-  // A font that fails to load falls back to the system face rather than blocking the app.
+  const [store, setStore] = useState<LocalStore>();
+  // A face that fails to load falls back to the system's rather than blocking the app.
   const ready = (fontsLoaded || fontError != null) && store !== undefined;
 
   useEffect(() => {
-    openLocalStore().then(setStore, () => setStore(null));
+    openAppStore().then(setStore);
+    hideNavigationBar();
   }, []);
 
   useEffect(() => {
-    if (!ready) return;
-    const timer = setTimeout(() => SplashScreen.hide(), LAUNCH_SCREEN_DELAY);
-    return () => clearTimeout(timer);
+    if (ready) setTimeout(() => SplashScreen.hide(), LAUNCH_SCREEN_DELAY);
   }, [ready]);
 
   if (!ready) return null;
   return (
-    <View style={styles.root}>
+    <GestureHandlerRootView style={styles.root}>
       <StatusBar style="dark" />
-      <Text accessibilityRole="header" style={styles.title}>
-        tavrin
-      </Text>
-      <View style={styles.row}>
-        <LogoImage icon="Password" size={36} />
-        {([1, 2, 3, 4] as const).map((score) => (
-          <Image key={score} source={strengthImages[score]} style={styles.strength} />
-        ))}
-      </View>
-    </View>
+      <LocalStoreProvider store={store}>
+        <NavigationRoot>
+          <Toast />
+          <RootStack.Navigator initialRouteName="Generate" screenOptions={stackScreenOptions}>
+            <RootStack.Screen name="Generate" component={Generate} />
+            <RootStack.Screen name="Save" component={Save} />
+            <RootStack.Screen name="Saved" component={Saved} />
+          </RootStack.Navigator>
+          <Tab />
+        </NavigationRoot>
+      </LocalStoreProvider>
+    </GestureHandlerRootView>
   );
 }
 
 const styles = StyleSheet.create({
-  root: {
-    flex: 1,
-    alignItems: 'center',
-    justifyContent: 'center',
-    gap: themes.space,
-    backgroundColor: themes.color.white,
-  },
-  title: { fontFamily: fonts.semiBold, fontSize: 32, color: themes.color.primaryText },
-  row: { flexDirection: 'row', alignItems: 'center', gap: themes.space / 2 },
-  strength: { width: 20, height: 20 },
+  root: { flex: 1, backgroundColor: themes.color.white },
 });

@@ -1,0 +1,72 @@
+import type { ReactNode } from 'react';
+import { Pressable, StyleSheet, Text } from 'react-native';
+import Animated, { interpolateColor, useAnimatedStyle } from 'react-native-reanimated';
+
+import { fonts, themes } from '../../theme';
+import { buttonPeak, pressScale, usePressFeedback } from '../PressFeedback';
+
+type Props = {
+  text?: string;
+  /** Shown before the label. */
+  icon?: ReactNode;
+  /** Takes the free width of its row. */
+  full?: boolean;
+  /** Background at rest and fully pressed. */
+  colors?: readonly [string, string];
+  disabled?: boolean;
+  /** What a screen reader says; defaults to the label. */
+  accessibilityLabel?: string;
+  onPress: () => void;
+};
+
+const defaultColors = [themes.color.primaryBlue, themes.color.primaryBlueActive] as const;
+
+export function Button({
+  text,
+  icon,
+  full = false,
+  colors = defaultColors,
+  disabled = false,
+  accessibilityLabel,
+  onPress,
+}: Props) {
+  const peak = buttonPeak(text);
+  const { press, onPressIn, onPressOut } = usePressFeedback(peak);
+  const [rest, pressed] = colors;
+  const animatedStyle = useAnimatedStyle(() => ({
+    backgroundColor: interpolateColor(press.value, [0, 1], [rest, pressed]),
+    transform: [{ scale: pressScale(peak, press.value) }],
+  }));
+
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={accessibilityLabel ?? text}
+      accessibilityState={{ disabled }}
+      disabled={disabled}
+      onPress={onPress}
+      onPressIn={onPressIn}
+      onPressOut={onPressOut}
+      style={full && styles.full}
+    >
+      <Animated.View style={[styles.button, animatedStyle]}>
+        {icon}
+        {text !== undefined && <Text style={styles.label}>{text}</Text>}
+      </Animated.View>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  full: { flex: 1 },
+  button: {
+    height: 50,
+    borderRadius: 4,
+    paddingHorizontal: themes.space,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: 8,
+  },
+  label: { color: themes.color.white, fontFamily: fonts.semiBold, fontSize: 16 },
+});

@@ -1,0 +1,94 @@
+import { useEffect } from 'react';
+import { Pressable, StyleSheet, Text } from 'react-native';
+import Animated, {
+  interpolateColor,
+  useAnimatedStyle,
+  useSharedValue,
+  withTiming,
+} from 'react-native-reanimated';
+import Svg, { Path } from 'react-native-svg';
+
+import { fonts, themes } from '../../theme';
+import { pressPeaks, spaceKeyActivates, usePressFeedback } from '../PressFeedback';
+
+// The checked ends of the blends while disabled.
+export const disabledFill = '#34495e';
+export const disabledBorder = '#2c3e50';
+
+type Props = {
+  text: string;
+  value: boolean;
+  disabled?: boolean;
+  /** Called with the negation of `value`; the checkbox never flips itself. */
+  onChange?: (value: boolean) => void;
+};
+
+export function Checkbox({ text, value, disabled = false, onChange }: Props) {
+  const { onPressIn, onPressOut, scaleStyle } = usePressFeedback(pressPeaks.checkbox);
+  const checked = useSharedValue(value ? 1 : 0);
+
+  useEffect(() => {
+    checked.set(withTiming(value ? 1 : 0, { duration: themes.duration }));
+  }, [value, checked]);
+
+  const checkedColor = disabled ? disabledFill : themes.color.primaryBlue;
+  const checkedBorder = disabled ? disabledBorder : themes.color.primaryBlue;
+  const boxStyle = useAnimatedStyle(() => ({
+    backgroundColor: interpolateColor(checked.value, [0, 1], [themes.color.white, checkedColor]),
+    borderColor: interpolateColor(checked.value, [0, 1], [themes.color.grayBorder, checkedBorder]),
+  }));
+  const tickStyle = useAnimatedStyle(() => ({
+    opacity: checked.value,
+    transform: [{ scale: 0.48 + 0.52 * checked.value }],
+  }));
+
+  const toggle = () => onChange?.(!value);
+  // Box and label are separate touch areas driving one feedback; the box is
+  // what a screen reader and the keyboard reach.
+  const pressable = { disabled, onPressIn, onPressOut, onPress: toggle };
+
+  return (
+    <Animated.View style={[styles.row, scaleStyle]}>
+      <Pressable
+        {...pressable}
+        {...(disabled ? {} : spaceKeyActivates(toggle))}
+        accessibilityRole="checkbox"
+        accessibilityLabel={text}
+        accessibilityState={{ checked: value, disabled }}
+        aria-checked={value}
+        aria-disabled={disabled}
+      >
+        <Animated.View style={[styles.box, boxStyle]} testID={`checkbox-${text}`}>
+          <Animated.View style={tickStyle} testID={`tick-${text}`}>
+            <Svg width={18} height={18} viewBox="0 0 24 24">
+              <Path
+                d="M5.5 12.5l4.25 4.25L18.5 7.5"
+                fill="none"
+                stroke={themes.color.white}
+                strokeWidth={2.32}
+                strokeLinecap="round"
+                strokeLinejoin="round"
+              />
+            </Svg>
+          </Animated.View>
+        </Animated.View>
+      </Pressable>
+      <Pressable {...pressable} accessible={false} focusable={false}>
+        <Text style={styles.label}>{text}</Text>
+      </Pressable>
+    </Animated.View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'center', gap: 8, alignSelf: 'flex-start' },
+  box: {
+    width: 22,
+    height: 22,
+    borderRadius: 4,
+    borderWidth: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  label: { color: themes.color.secondaryText, fontFamily: fonts.medium, fontSize: 16 },
+});

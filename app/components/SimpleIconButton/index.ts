@@ -1,0 +1,1 @@
+export { SimpleIconButton } from './SimpleIconButton';

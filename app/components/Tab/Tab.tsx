@@ -1,0 +1,83 @@
+import type { ReactNode } from 'react';
+import { useEffect } from 'react';
+import { StyleSheet } from 'react-native';
+import Animated, {
+  interpolate,
+  useAnimatedStyle,
+  useSharedValue,
+  withTiming,
+} from 'react-native-reanimated';
+
+import { navigate, useRouteNames } from '../../navigation';
+import type { RouteName } from '../../navigation';
+import { useAppStore } from '../../state';
+import { Bookmark, BookmarkSolid, Lock, LockSolid, StandardEasing, themes } from '../../theme';
+import { TabItem } from './TabItem';
+import { TAB_BAR_HEIGHT } from './tabBarHeight';
+
+type TabRoute = { route: RouteName; text: string; icon: ReactNode; activeIcon: ReactNode };
+
+const tabs: readonly TabRoute[] = [
+  {
+    route: 'Saved',
+    text: 'Saved',
+    icon: <Bookmark stroke={themes.color.secondaryText} />,
+    activeIcon: <BookmarkSolid fill={themes.color.primaryBlue} />,
+  },
+  {
+    route: 'Generate',
+    text: 'Generate',
+    icon: <Lock stroke={themes.color.secondaryText} />,
+    activeIcon: <LockSolid fill={themes.color.primaryBlue} />,
+  },
+];
+
+const slide = { duration: 4 * themes.duration, easing: StandardEasing };
+
+/** The tab bar pinned to the bottom edge; it slides away while `showTab` is false. */
+export function Tab() {
+  const showTab = useAppStore((s) => s.showTab);
+  const routeNames = useRouteNames();
+  const top = routeNames[routeNames.length - 1];
+  const isOpen = useSharedValue(0);
+
+  useEffect(() => {
+    isOpen.value = withTiming(showTab ? 1 : 0, slide);
+  }, [showTab, isOpen]);
+
+  const slideStyle = useAnimatedStyle(() => ({
+    transform: [{ translateY: interpolate(isOpen.value, [0, 1], [TAB_BAR_HEIGHT, 0]) }],
+  }));
+
+  return (
+    <Animated.View accessibilityRole="tablist" testID="tab-bar" style={[styles.bar, slideStyle]}>
+      {tabs.map(({ route, text, icon, activeIcon }) => (
+        <TabItem
+          key={route}
+          text={text}
+          icon={icon}
+          activeIcon={activeIcon}
+          active={top === route}
+          onPress={() => navigate(route)}
+        />
+      ))}
+    </Animated.View>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    bottom: 0,
+    height: TAB_BAR_HEIGHT,
+    flexDirection: 'row',
+    justifyContent: 'center',
+    alignItems: 'center',
+    gap: themes.space / 2,
+    backgroundColor: themes.color.gray,
+    borderTopWidth: 1,
+    borderTopColor: themes.color.grayBorder,
+  },
+});

@@ -1,0 +1,50 @@
+import type { ReactNode } from 'react';
+import { Platform, StyleSheet, Text } from 'react-native';
+
+import { fonts, themes } from '../../theme';
+import { PressableScale, pressPeaks, spaceKeyActivates } from '../PressFeedback';
+
+const ITEM_WIDTH = 92;
+// Lifts the tab clear of the iPhone's home indicator.
+const IOS_EXTRA_BOTTOM = 13;
+
+type Props = {
+  text: string;
+  icon: ReactNode;
+  /** Shown instead of `icon` while the tab is active. */
+  activeIcon: ReactNode;
+  active: boolean;
+  onPress: () => void;
+};
+
+/** One tab of the tab bar: an icon above its label; the whole tab scales while held. */
+export function TabItem({ text, icon, activeIcon, active, onPress }: Props) {
+  return (
+    <PressableScale
+      peak={pressPeaks.tabItem}
+      accessibilityRole="tab"
+      accessibilityLabel={text}
+      accessibilityState={{ selected: active }}
+      // react-native-web reads only the aria form of the state.
+      aria-selected={active}
+      onPress={onPress}
+      {...spaceKeyActivates(onPress)}
+      style={styles.item}
+    >
+      {active ? activeIcon : icon}
+      <Text style={[styles.label, active && styles.activeLabel]}>{text}</Text>
+    </PressableScale>
+  );
+}
+
+const styles = StyleSheet.create({
+  item: {
+    width: ITEM_WIDTH,
+    alignItems: 'center',
+    gap: 4,
+    paddingTop: themes.space / 2,
+    paddingBottom: themes.space / 2 + (Platform.OS === 'ios' ? IOS_EXTRA_BOTTOM : 0),
+  },
+  label: { fontSize: 12, fontFamily: fonts.medium, color: themes.color.secondaryText },
+  activeLabel: { fontFamily: fonts.semiBold, color: themes.color.primaryBlue },
+});

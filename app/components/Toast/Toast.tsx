@@ -1,0 +1,106 @@
+import { useCallback, useEffect, useRef } from 'react';
+import { StyleSheet, Text } from 'react-native';
+import Animated, {
+  cancelAnimation,
+  useAnimatedStyle,
+  useSharedValue,
+  withTiming,
+} from 'react-native-reanimated';
+import type { SharedValue } from 'react-native-reanimated';
+import { scheduleOnRN } from 'react-native-worklets';
+
+import { useAppStore } from '../../state';
+import { fonts, StandardEasing, themes } from '../../theme';
+
+const LINE_HEIGHT = 24;
+const BORDER_WIDTH = 1;
+
+/** The bar's full height: the status bar, then the text line with half a space either side. */
+export const toastHeight = themes.statusBarHeight + themes.space + LINE_HEIGHT + BORDER_WIDTH;
+
+const slide = { duration: 2 * themes.duration, easing: StandardEasing };
+const stay = 10 * themes.duration;
+
+function slideTo(state: SharedValue<number>, target: number, onEnd?: () => void) {
+  // Reanimated would carry a running slide's timeline over to a new slide
+  // towards the same end; stopping it first makes every slide a fresh one.
+  cancelAnimation(state);
+  state.value = withTiming(target, slide, onEnd);
+}
+
+/**
+ * The confirmation bar that slides down from the top edge on every toast
+ * request. Each slide-in that ends, finished or interrupted, starts its own
+ * stay timer, and each timer that fires slides the bar out again.
+ */
+export function Toast() {
+  const toast = useAppStore((s) => s.toast);
+  const text = useAppStore((s) => s.toastText);
+  const state = useSharedValue(0);
+  const timers = useRef(new Set<ReturnType<typeof setTimeout>>());
+
+  const leaveLater = useCallback(() => {
+    const timer = setTimeout(() => {
+      timers.current.delete(timer);
+      slideTo(state, 0);
+    }, stay);
+    timers.current.add(timer);
+  }, [state]);
+
+  useEffect(() => {
+    if (toast === 0) return;
+    // Runs when the slide-in ends, finished or interrupted.
+    slideTo(state, 1, () => {
+      'worklet';
+      scheduleOnRN(leaveLater);
+    });
+  }, [toast, state, leaveLater]);
+
+  useEffect(() => {
+    const pending = timers.current;
+    return () => pending.forEach(clearTimeout);
+  }, []);
+
+  const slideStyle = useAnimatedStyle(() => ({
+    transform: [{ translateY: -toastHeight * (1 - state.value) }],
+  }));
+
+  return (
+    <Animated.View style={[styles.bar, slideStyle]}>
+      <Text
+        accessibilityRole="alert"
+        accessibilityLiveRegion="polite"
+        numberOfLines={1}
+        style={styles.text}
+      >
+        {text}
+      </Text>
+    </Animated.View>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    right: 0,
+    height: toastHeight,
+    zIndex: 900,
+    justifyContent: 'flex-end',
+    paddingHorizontal: themes.space,
+    paddingBottom: themes.space / 2,
+    backgroundColor: themes.color.primaryBlue,
+    borderBottomWidth: BORDER_WIDTH,
+    borderBottomColor: themes.color.primaryBlueActive,
+    // The toast has no controls: touches always reach what lies beneath.
+    pointerEvents: 'none',
+  },
+  text: {
+    color: themes.color.white,
+    fontFamily: fonts.medium,
+    fontSize: 16,
+    lineHeight: LINE_HEIGHT,
+    textAlign: 'center',
+  },
+});

@@ -1,0 +1,31 @@
+import { act, render, screen } from '@testing-library/react';
+
+import { appActions, copiedText, initialAppState, useAppStore } from '../../state';
+import { Toast, toastHeight } from './Toast';
+
+beforeEach(() => {
+  jest.useFakeTimers();
+  useAppStore.setState(initialAppState);
+});
+afterEach(() => jest.useRealTimers());
+
+it('is 73 high under a 24 status bar, lies in front, lets clicks through and speaks politely', () => {
+  render(<Toast />);
+  const text = screen.getByRole('alert');
+  const bar = text.parentElement as HTMLElement;
+  expect(toastHeight).toBe(73);
+  expect(text.textContent).toBe(copiedText);
+  expect(text.getAttribute('aria-live')).toBe('polite');
+  expect(getComputedStyle(bar)).toMatchObject({
+    position: 'absolute',
+    height: '73px',
+    zIndex: '900',
+    pointerEvents: 'none',
+    paddingBottom: '12px',
+    borderBottomWidth: '1px',
+  });
+  expect(bar.style.transform).toBe('translateY(-73px)');
+  act(() => appActions.showToast());
+  act(() => jest.advanceTimersByTime(240));
+  expect(bar.style.transform).toBe('translateY(0px)');
+});

@@ -1,0 +1,1 @@
+export { Toast, toastHeight } from './Toast';

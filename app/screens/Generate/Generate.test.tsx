@@ -1,0 +1,138 @@
+import type { StackScreenProps } from '@react-navigation/stack';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import * as Clipboard from 'expo-clipboard';
+import { Text } from 'react-native';
+
+import type { GeneratorOptions } from '../../core';
+import { navigate, NavigationRoot, RootStack, stackScreenOptions } from '../../navigation';
+import type { RootStackParamList } from '../../navigation';
+import { initialAppState, useAppStore } from '../../state';
+import { createLocalStore, LocalStoreProvider, memoryBackend, memoryKeyStore } from '../../storage';
+import { Generate } from './Generate';
+
+jest.mock('expo-clipboard', () => ({ setStringAsync: jest.fn(() => Promise.resolve(true)) }));
+
+function SaveStandIn({ route }: StackScreenProps<RootStackParamList, 'Save'>) {
+  return <Text>saving {route.params.password}</Text>;
+}
+
+function renderScreen(stored?: GeneratorOptions) {
+  const store = createLocalStore({ backend: memoryBackend(), keyStore: memoryKeyStore() });
+  if (stored) store.saveOptions(stored);
+  render(
+    <LocalStoreProvider store={store}>
+      <NavigationRoot>
+        <RootStack.Navigator initialRouteName="Generate" screenOptions={stackScreenOptions}>
+          <RootStack.Screen name="Generate" component={Generate} />
+          <RootStack.Screen name="Save" component={SaveStandIn} />
+        </RootStack.Navigator>
+      </NavigationRoot>
+    </LocalStoreProvider>,
+  );
+  act(() => jest.advanceTimersByTime(1000));
+  return store;
+}
+
+const shownPassword = () => screen.getByTestId('generated-password').props.children as string;
+const meterText = () => screen.getByTestId('strength-text');
+const checkbox = (name: string) => screen.getByRole('checkbox', { name });
+const tap = (element: Parameters<typeof fireEvent.press>[0]) => {
+  fireEvent.press(element);
+  act(() => jest.advanceTimersByTime(0));
+};
+
+beforeEach(() => {
+  jest.useFakeTimers();
+  useAppStore.setState(initialAppState);
+});
+afterEach(() => jest.useRealTimers());
+
+describe('Generate screen', () => {
+  it('starts a fresh install on the defaults and stores them', () => {
+    const store = renderScreen();
+    expect(shownPassword()).toHaveLength(16);
+    expect(meterText()).toHaveTextContent('Almost. Must contain at least 32 characters.');
+    for (const name of ['Uppercase', 'Numbers', 'Lowercase', 'Special Symbols']) {
+      expect(checkbox(name)).toBeChecked();
+    }
+    expect(checkbox('Uppercase')).toBeDisabled();
+    expect(checkbox('Lowercase')).toBeDisabled();
+    expect(store.readText('options')).toBe('{"length":16,"numbers":true,"specialSymbols":true}');
+  });
+
+  it('starts from stored options and leaves their stored text as it was', () => {
+    const store = renderScreen({ length: 40, numbers: true, specialSymbols: false });
+    const storedText = store.readText('options');
+    expect(shownPassword()).toHaveLength(40);
+    expect(checkbox('Special Symbols')).not.toBeChecked();
+    expect(meterText()).toHaveTextContent('Almost. Must contain special symbols.');
+    expect(screen.getByText('Password Length: 40')).toBeTruthy();
+    expect(store.readText('options')).toBe(storedText);
+  });
+
+  it('makes a new password on every options change, including an equal copy', () => {
+    const store = renderScreen();
+    const seen = new Set([shownPassword()]);
+    const regenerate = screen.getByRole('button', { name: 'Generate a new password' });
+    for (let i = 0; i < 3; i += 1) {
+      tap(regenerate);
+      seen.add(shownPassword());
+    }
+    expect(seen.size).toBe(4);
+    expect(meterText()).toHaveTextContent(/^Almost\. /);
+    expect(store.readText('options')).toBe('{"length":16,"numbers":true,"specialSymbols":true}');
+
+    tap(screen.getByText('Numbers'));
+    expect(shownPassword()).not.toMatch(/[0-9]/);
+    expect(meterText()).toHaveTextContent('So-so. Must contain at least 32 characters.');
+    expect(store.loadOptions()).toEqual({ length: 16, numbers: false, specialSymbols: true });
+    tap(checkbox('Numbers'));
+    expect(meterText()).toHaveTextContent(/^Almost\. /);
+
+    fireEvent(screen.getByRole('adjustable'), 'valueChange', 33);
+    act(() => jest.advanceTimersByTime(0));
+    expect(shownPassword()).toHaveLength(33);
+    expect(meterText()).toHaveTextContent('Awesome! You have a secure password.');
+    expect(store.loadOptions()?.length).toBe(33);
+  });
+
+  it('ignores taps on the always-on letter boxes', () => {
+    const store = renderScreen();
+    const before = shownPassword();
+    tap(screen.getByText('Uppercase'));
+    tap(screen.getByText('Lowercase'));
+    expect(shownPassword()).toBe(before);
+    expect(checkbox('Uppercase')).toBeChecked();
+    expect(store.loadOptions()).toEqual({ length: 16, numbers: true, specialSymbols: true });
+  });
+
+  it('copies exactly the shown password and raises the toast', () => {
+    renderScreen();
+    tap(screen.getByRole('button', { name: 'Copy password' }));
+    expect(Clipboard.setStringAsync).toHaveBeenCalledWith(shownPassword());
+    expect(useAppStore.getState().toast).toBe(1);
+  });
+
+  it('raises the toast even when the clipboard refuses', () => {
+    jest.mocked(Clipboard.setStringAsync).mockImplementationOnce(() => {
+      throw new Error('denied');
+    });
+    renderScreen();
+    expect(() => tap(screen.getByRole('button', { name: 'Copy password' }))).not.toThrow();
+    expect(useAppStore.getState().toast).toBe(1);
+  });
+
+  it('hands the shown password to Save, and makes a new one on coming back', () => {
+    renderScreen({ length: 20, numbers: false, specialSymbols: false });
+    const handed = shownPassword();
+    tap(screen.getByRole('button', { name: 'Save Password' }));
+    act(() => jest.advanceTimersByTime(1000));
+    expect(screen.getByText(`saving ${handed}`)).toBeTruthy();
+
+    act(() => navigate('Generate'));
+    act(() => jest.advanceTimersByTime(1000));
+    expect(shownPassword()).not.toBe(handed);
+    expect(shownPassword()).toHaveLength(20);
+    expect(checkbox('Numbers')).not.toBeChecked();
+  });
+});

@@ -1,0 +1,88 @@
+import { LinearGradient } from 'expo-linear-gradient';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { PressableScale, pressPeaks } from '../../../components/PressFeedback';
+import type { GeneratorOptions, StrengthScore } from '../../../core';
+import { Copy, fonts, themes, withAlpha } from '../../../theme';
+import { Strength } from '../Strength';
+
+type Props = {
+  password: string;
+  strength: StrengthScore;
+  options: GeneratorOptions;
+  onCopyPress: () => void;
+};
+
+// Far wider than any box, so a long password stays on one line and runs out under the fade.
+const TEXT_AREA_WIDTH = 768;
+
+const fadeColors = [
+  withAlpha(themes.color.gray, '00'),
+  themes.color.gray,
+  themes.color.gray,
+] as const;
+const fadeStops = [0, 0.48, 1] as const;
+
+export function GeneratedPassword({ password, strength, options, onCopyPress }: Props) {
+  return (
+    <View>
+      <Text style={styles.title}>Generated Password</Text>
+      <View style={styles.box}>
+        <Text
+          style={styles.password}
+          numberOfLines={1}
+          ellipsizeMode="clip"
+          selectable
+          testID="generated-password"
+        >
+          {password}
+        </Text>
+        <LinearGradient
+          colors={fadeColors}
+          locations={fadeStops}
+          start={{ x: 0, y: 0 }}
+          end={{ x: 1, y: 0 }}
+          style={styles.fade}
+          pointerEvents="none"
+        />
+        <View style={styles.copyArea}>
+          <PressableScale
+            peak={pressPeaks.copyButton}
+            style={styles.copyFace}
+            accessibilityLabel="Copy password"
+            onPress={onCopyPress}
+          >
+            <Copy stroke={themes.color.primaryBlue} testID="copy-icon" />
+          </PressableScale>
+        </View>
+      </View>
+      <Strength value={strength} options={options} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  title: { color: themes.color.secondaryText, fontFamily: fonts.medium, fontSize: 16 },
+  box: {
+    height: 50,
+    justifyContent: 'center',
+    backgroundColor: themes.color.gray,
+    borderWidth: 1,
+    borderColor: themes.color.grayBorder,
+    borderRadius: 4,
+    overflow: 'hidden',
+  },
+  password: {
+    marginLeft: 16,
+    width: TEXT_AREA_WIDTH,
+    // react-native-web caps one-line text at its parent's width; this lifts the cap.
+    maxWidth: TEXT_AREA_WIDTH,
+    color: themes.color.primaryText,
+    fontFamily: fonts.semiBold,
+    fontSize: 18,
+  },
+  fade: { position: 'absolute', top: 0, right: 0, bottom: 0, width: 88 },
+  // A row, so the pressable stretches to the box's full height.
+  copyArea: { position: 'absolute', top: 0, right: 0, bottom: 0, flexDirection: 'row' },
+  copyFace: { flex: 1, width: 56, alignItems: 'center', justifyContent: 'center' },
+});

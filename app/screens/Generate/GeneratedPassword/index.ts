@@ -1,0 +1,1 @@
+export { GeneratedPassword } from './GeneratedPassword';

@@ -1,0 +1,68 @@
+import { useEffect } from 'react';
+import { Image, StyleSheet, Text, View } from 'react-native';
+import Animated, { useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
+
+import { getStrengthHint, getStrengthLabel } from '../../../core';
+import type { GeneratorOptions, StrengthScore } from '../../../core';
+import { fonts, strengthImages, themes } from '../../../theme';
+import { meterPercentAt, strengthColorAt } from './blend';
+
+type Props = {
+  value: StrengthScore;
+  options: GeneratorOptions;
+};
+
+/** How long the bar takes to reach a new level. */
+const meterDuration = 6 * themes.duration;
+
+export function Strength({ value, options }: Props) {
+  // Starts at the first value, so the first show is already in place.
+  const level = useSharedValue<number>(value);
+
+  useEffect(() => {
+    level.value = withTiming(value, { duration: meterDuration });
+  }, [value, level]);
+
+  const barStyle = useAnimatedStyle(() => ({
+    width: `${meterPercentAt(level.value)}%`,
+    backgroundColor: strengthColorAt(level.value),
+  }));
+
+  return (
+    <View>
+      <View style={styles.track}>
+        <Animated.View style={[styles.bar, barStyle]} testID="strength-bar" />
+      </View>
+      <View style={styles.row}>
+        <Image
+          source={strengthImages[value]}
+          style={styles.image}
+          accessibilityIgnoresInvertColors
+          testID="strength-image"
+        />
+        <Text style={styles.text} testID="strength-text">
+          {getStrengthLabel(value) + getStrengthHint(options)}
+        </Text>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  track: {
+    marginTop: 8,
+    height: 6,
+    borderRadius: 2,
+    overflow: 'hidden',
+    backgroundColor: themes.color.gray,
+  },
+  bar: { height: '100%', borderRadius: 6 },
+  row: { marginTop: 8, flexDirection: 'row', alignItems: 'center', gap: 8 },
+  image: { width: 20, height: 20 },
+  text: {
+    flexShrink: 1,
+    color: themes.color.secondaryText,
+    fontFamily: fonts.regular,
+    fontSize: 15,
+  },
+});

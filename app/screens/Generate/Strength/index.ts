@@ -1,0 +1,1 @@
+export { Strength } from './Strength';

@@ -1,0 +1,1 @@
+export { Generate } from './Generate';

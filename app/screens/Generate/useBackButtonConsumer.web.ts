@@ -1,0 +1,2 @@
+/** Browsers have no hardware back button for the app to consume. */
+export function useBackButtonConsumer(): void {}

@@ -1,0 +1,1 @@
+export { Save } from './Save';

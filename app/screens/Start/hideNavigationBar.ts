@@ -1,0 +1,2 @@
+/** Only Android has a system navigation bar to hide. */
+export function hideNavigationBar(): void {}
