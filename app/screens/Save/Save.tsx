@@ -1,24 +1,128 @@
 import type { StackScreenProps } from '@react-navigation/stack';
-import { StyleSheet, Text, View } from 'react-native';
+import { useRef, useState } from 'react';
+import { Keyboard, StyleSheet, Text, View } from 'react-native';
 
+import { Button } from '../../components/Button';
+import { Input } from '../../components/Input';
+import type { InputHandle } from '../../components/Input';
 import { Screen } from '../../components/Screen';
+import { SelectModal } from '../../components/SelectModal';
+import type { SelectModalHandle } from '../../components/SelectModal';
+import { defaultIconKey, getPlaceholder, iconKeys } from '../../core';
+import type { IconKey } from '../../core';
+import { navigate } from '../../navigation';
 import type { RootStackParamList } from '../../navigation';
-import { fonts, themes } from '../../theme';
+import { appActions } from '../../state';
+import { useLocalStore } from '../../storage';
+import { Bookmark, fonts, themes } from '../../theme';
+import { IconSelect } from './IconSelect';
+import { SelectModalIcon } from './SelectModalIcon';
+import { checkSave } from './checkSave';
 
 type Props = StackScreenProps<RootStackParamList, 'Save'>;
 
-/** Stand-in until saving lands: shows the password it was handed. */
+const passwordPlaceholder = '✦'.repeat(12);
+
 export function Save({ route }: Props) {
+  const store = useLocalStore();
+  const [password, setPassword] = useState(route.params.password);
+  const [name, setName] = useState('');
+  const [icon, setIcon] = useState<IconKey>(defaultIconKey);
+  // One suggestion per screen, never taken as the name itself.
+  const [suggestion] = useState(getPlaceholder);
+  const passwordField = useRef<InputHandle>(null);
+  const nameField = useRef<InputHandle>(null);
+  const sheet = useRef<SelectModalHandle>(null);
+
+  const iconSelectOnPress = () => {
+    Keyboard.dismiss();
+    sheet.current?.show();
+  };
+
+  // The delayed close finds no sheet once the screen is gone, and then does nothing.
+  const selectModalOnPress = (key: IconKey) => {
+    setIcon(key);
+    setTimeout(() => sheet.current?.hide(), 2 * themes.duration);
+  };
+
+  const save = () => {
+    Keyboard.dismiss();
+    const check = checkSave(password, name);
+    passwordField.current?.[check.passwordOk ? 'hideError' : 'showError']();
+    nameField.current?.[check.nameOk ? 'hideError' : 'showError']();
+    if (!check.record) return;
+    store.prependPassword({ id: store.getId(), ...check.record, icon });
+    appActions.changeToastText();
+    appActions.showToast();
+    navigate('Saved');
+    // Not cancelled: the text flips back even after the screen is gone.
+    setTimeout(appActions.changeToastText, 14 * themes.duration);
+  };
+
   return (
     <Screen title="Save Password">
       <View style={styles.content}>
-        <Text style={styles.text}>{route.params.password}</Text>
+        <Text style={styles.label}>Generated Password</Text>
+        <Input
+          ref={passwordField}
+          accessibilityLabel="Generated Password"
+          placeholder={passwordPlaceholder}
+          value={password}
+          onChange={setPassword}
+          errorText="Must be at least 6 characters."
+        />
+        <View style={styles.row}>
+          <View style={styles.nameColumn}>
+            <Text style={styles.label}>Name</Text>
+            <Input
+              ref={nameField}
+              accessibilityLabel="Name"
+              placeholder={suggestion}
+              value={name}
+              onChange={setName}
+              errorText="Must be at least 3 characters."
+            />
+          </View>
+          <View>
+            <Text style={styles.label}>Icon</Text>
+            <IconSelect iconName={icon} onPress={iconSelectOnPress} />
+          </View>
+        </View>
+        <View style={styles.button}>
+          <Button
+            text="Save Password"
+            icon={<Bookmark stroke={themes.color.white} />}
+            onPress={save}
+          />
+        </View>
       </View>
+      <SelectModal ref={sheet} title="Icon">
+        <View style={styles.grid}>
+          {iconKeys.map((key) => (
+            <SelectModalIcon
+              key={key}
+              iconName={key}
+              active={key === icon}
+              onPress={() => selectModalOnPress(key)}
+            />
+          ))}
+        </View>
+      </SelectModal>
     </Screen>
   );
 }
 
 const styles = StyleSheet.create({
   content: { flex: 1, margin: themes.space },
-  text: { color: themes.color.primaryText, fontFamily: fonts.semiBold, fontSize: 16 },
+  label: { color: themes.color.secondaryText, fontFamily: fonts.medium, fontSize: 16 },
+  row: { flexDirection: 'row', gap: themes.space, marginTop: themes.space },
+  nameColumn: { flex: 1 },
+  button: { marginTop: themes.space, alignItems: 'flex-start' },
+  grid: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    justifyContent: 'center',
+    gap: themes.space / 2,
+    margin: themes.space,
+  },
 });

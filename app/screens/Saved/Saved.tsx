@@ -1,16 +1,90 @@
-import { StyleSheet, View } from 'react-native';
+import { useCallback, useRef, useState } from 'react';
+import { FlatList, StyleSheet, Text, View } from 'react-native';
 
+import { AlertContent, AlertModal } from '../../components/AlertModal';
+import type { AlertModalHandle } from '../../components/AlertModal';
 import { Screen } from '../../components/Screen';
+import { appActions } from '../../state';
+import { useLocalStore } from '../../storage';
+import type { SavedPassword } from '../../storage';
+import { fonts, themes } from '../../theme';
+import { copyText } from '../clipboard';
+import { Empty } from './Empty';
+import { PasswordItem } from './PasswordItem';
+import { countLine, rowKeys } from './rows';
 
-/** Stand-in until the list lands. */
 export function Saved() {
+  const store = useLocalStore();
+  // Read once, when the screen is created.
+  const [list, setList] = useState<SavedPassword[]>(() => store.loadPasswords());
+  const pendingId = useRef<string | undefined>(undefined);
+  const dialog = useRef<AlertModalHandle>(null);
+
+  const onCopyPress = useCallback((password: string) => {
+    copyText(password);
+    appActions.showToast();
+  }, []);
+
+  const onTrashPress = useCallback((id: string) => {
+    dialog.current?.show();
+    pendingId.current = id;
+  }, []);
+
+  const itemDelete = () => {
+    if (pendingId.current !== undefined) setList(store.removePassword(list, pendingId.current));
+    dialog.current?.hide();
+  };
+  const cancel = () => dialog.current?.hide();
+
+  const keys = rowKeys(list);
+
   return (
     <Screen title="Saved Passwords">
-      <View style={styles.content} />
+      {list.length === 0 ? (
+        <Empty />
+      ) : (
+        <FlatList
+          style={styles.list}
+          data={list}
+          keyExtractor={(_, index) => keys[index]}
+          showsVerticalScrollIndicator={false}
+          ListHeaderComponent={<Text style={styles.count}>{countLine(list.length)}</Text>}
+          ItemSeparatorComponent={Separator}
+          renderItem={({ item }) => (
+            <PasswordItem {...item} onCopyPress={onCopyPress} onTrashPress={onTrashPress} />
+          )}
+        />
+      )}
+      <AlertModal ref={dialog} onDismiss={cancel}>
+        <AlertContent
+          title="Are you sure?"
+          paragraph="The selected password will be deleted from your saved passwords."
+          onPress={itemDelete}
+          onCancel={cancel}
+        />
+      </AlertModal>
     </Screen>
   );
 }
 
+function Separator() {
+  return <View style={styles.separator} testID="row-separator" />;
+}
+
 const styles = StyleSheet.create({
-  content: { flex: 1 },
+  list: { flex: 1 },
+  count: {
+    color: themes.color.secondaryText,
+    fontFamily: fonts.medium,
+    fontSize: 16,
+    marginHorizontal: themes.space,
+    marginTop: themes.space,
+    marginBottom: themes.space / 2,
+  },
+  separator: {
+    height: 1,
+    backgroundColor: themes.color.seperator,
+    marginLeft: 84,
+    marginRight: themes.space,
+  },
 });

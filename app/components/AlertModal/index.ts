@@ -1,0 +1,3 @@
+export { AlertContent } from './AlertContent';
+export { AlertModal } from './AlertModal';
+export type { AlertModalHandle } from './AlertModal';

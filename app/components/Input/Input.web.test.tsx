@@ -1,0 +1,49 @@
+import { createRef } from 'react';
+import { act, fireEvent, render, screen } from '@testing-library/react';
+
+import { Input } from './Input';
+import type { InputHandle } from './Input';
+
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => jest.useRealTimers());
+
+const password = '✦✦✦✦✦✦✦✦✦✦✦✦';
+
+it('is a plain 48-character field without the browser outline or automatic capitals', () => {
+  const onChange = jest.fn();
+  render(
+    <Input
+      value="abc"
+      placeholder={password}
+      onChange={onChange}
+      accessibilityLabel="Generated Password"
+    />,
+  );
+  const input = screen.getByLabelText('Generated Password') as HTMLInputElement;
+  expect(input.type).toBe('text');
+  expect(input.value).toBe('abc');
+  expect(input.maxLength).toBe(48);
+  expect(input.getAttribute('autocapitalize')).toBe('none');
+  expect(input.getAttribute('spellcheck')).toBe('false');
+  expect(getComputedStyle(input)).toMatchObject({ outlineStyle: 'none', height: '50px' });
+  fireEvent.change(input, { target: { value: 'abcd' } });
+  expect(onChange).toHaveBeenCalledWith('abcd');
+});
+
+it('announces the error line politely once shown, and hides it from readers again', () => {
+  const handle = createRef<InputHandle>();
+  render(<Input ref={handle} placeholder="Home WiFi" errorText="Must be at least 3 characters." />);
+  expect(screen.getByPlaceholderText('Home WiFi').getAttribute('autocapitalize')).toBe('words');
+  const text = screen.getByText('Must be at least 3 characters.');
+  const row = text.parentElement as HTMLElement;
+  expect(row.getAttribute('aria-live')).toBe('polite');
+  expect(row.getAttribute('aria-hidden')).toBe('true');
+  expect(screen.queryByRole('alert')).toBeNull();
+  act(() => handle.current?.showError());
+  act(() => jest.advanceTimersByTime(240));
+  expect(screen.getByRole('alert')).toBe(text);
+  expect(row.getAttribute('aria-hidden')).toBeNull();
+  expect(row.style.opacity).toBe('1');
+  act(() => handle.current?.hideError());
+  expect(row.getAttribute('aria-hidden')).toBe('true');
+});

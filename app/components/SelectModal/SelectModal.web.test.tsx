@@ -1,0 +1,93 @@
+import { createRef } from 'react';
+import { Text } from 'react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react';
+
+import { initialAppState, useAppStore } from '../../state';
+import { SelectModal } from './index';
+import type { SelectModalHandle } from './index';
+
+const TITLE = 'Pick an icon';
+
+function renderSheet() {
+  const ref = createRef<SelectModalHandle>();
+  const view = render(
+    <SelectModal ref={ref} title={TITLE}>
+      <Text>Content</Text>
+    </SelectModal>,
+  );
+  const handle = ref.current;
+  if (!handle) throw new Error('no handle');
+  return { ...view, handle };
+}
+
+const elapse = (ms: number) => act(() => jest.advanceTimersByTime(ms));
+const showTab = () => useAppStore.getState().showTab;
+const pressEscape = () => fireEvent.keyDown(document, { key: 'Escape' });
+
+function openSheet(handle: SelectModalHandle) {
+  act(() => handle.show());
+  elapse(480);
+  expect(showTab()).toBe(false);
+}
+
+beforeEach(() => {
+  jest.useFakeTimers();
+  useAppStore.setState(initialAppState);
+});
+afterEach(() => jest.useRealTimers());
+
+describe('SelectModal on the web', () => {
+  it('closes on Escape only while open', () => {
+    const { handle } = renderSheet();
+    openSheet(handle);
+    fireEvent.keyDown(document, { key: 'Enter' });
+    expect(showTab()).toBe(false);
+    pressEscape();
+    expect(showTab()).toBe(true);
+    elapse(480);
+
+    useAppStore.setState({ showTab: false });
+    pressEscape();
+    expect(showTab()).toBe(false);
+  });
+
+  it('stops listening for Escape when its owner goes away', () => {
+    const { handle, unmount } = renderSheet();
+    openSheet(handle);
+    unmount();
+    expect(showTab()).toBe(true);
+    useAppStore.setState({ showTab: false });
+    pressEscape();
+    expect(showTab()).toBe(false);
+  });
+
+  it('is a modal dialog named by its title while shown, and hidden from readers when closed', () => {
+    const { handle } = renderSheet();
+    const sheet = screen.getByTestId('sheet');
+    expect(sheet.getAttribute('aria-hidden')).toBe('true');
+    expect(screen.queryByRole('dialog')).toBeNull();
+
+    openSheet(handle);
+    const dialog = screen.getByRole('dialog', { name: TITLE });
+    expect(dialog).toBe(sheet);
+    expect(dialog.getAttribute('aria-modal')).toBe('true');
+    expect(dialog.getAttribute('aria-hidden')).toBeNull();
+    fireEvent.click(screen.getByRole('button', { name: 'Close' }));
+    expect(showTab()).toBe(true);
+    elapse(480);
+    expect(sheet.getAttribute('aria-hidden')).toBe('true');
+  });
+
+  it('lays the sheet over a backdrop that takes clicks only while shown', () => {
+    const { handle } = renderSheet();
+    const backdrop = screen.getByTestId('sheet-backdrop').parentElement as HTMLElement;
+    expect(getComputedStyle(backdrop)).toMatchObject({ zIndex: '998', pointerEvents: 'none' });
+    expect(getComputedStyle(screen.getByTestId('sheet')).zIndex).toBe('999');
+    openSheet(handle);
+    expect(getComputedStyle(backdrop).pointerEvents).toBe('auto');
+    expect(backdrop.style.opacity).toBe('1');
+    act(() => handle.hide());
+    elapse(480);
+    expect(getComputedStyle(backdrop).pointerEvents).toBe('none');
+  });
+});

@@ -1,0 +1,2 @@
+export { ghostHeight, SelectModal } from './SelectModal';
+export type { SelectModalHandle } from './SelectModal';

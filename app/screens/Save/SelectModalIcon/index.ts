@@ -1,0 +1,1 @@
+export { activeCellBorder, activeCellFill, cellSide, SelectModalIcon } from './SelectModalIcon';

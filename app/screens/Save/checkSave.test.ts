@@ -1,0 +1,22 @@
+import { checkSave } from './checkSave';
+
+describe('checkSave', () => {
+  it.each([
+    // password, name, password ok, name ok, stored password, stored name
+    ['abcdef', 'abc', true, true, 'abcdef', 'abc'],
+    ['abcde', 'abc', false, true, undefined, undefined],
+    ['abcdef', 'ab', true, false, undefined, undefined],
+    ['abcde', 'ab', false, false, undefined, undefined],
+    ['abcdef', '', true, false, undefined, undefined],
+    ['  abcd  ', 'abc', true, true, 'abcd', 'abc'],
+    ['abcdef', '   ', true, true, 'abcdef', ''],
+    ['🔑🔑🔑', 'abc', true, true, '🔑🔑🔑', 'abc'], // six UTF-16 units
+    ['🔑🔑', 'abc', false, true, undefined, undefined],
+  ])('%p / %p', (password, name, passwordOk, nameOk, storedPassword, storedName) => {
+    const check = checkSave(password, name);
+    expect([check.passwordOk, check.nameOk]).toEqual([passwordOk, nameOk]);
+    expect(check.record).toEqual(
+      storedPassword === undefined ? undefined : { password: storedPassword, name: storedName },
+    );
+  });
+});

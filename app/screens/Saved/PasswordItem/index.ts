@@ -1,0 +1,1 @@
+export { MASK, PasswordItem } from './PasswordItem';

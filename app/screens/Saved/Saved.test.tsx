@@ -1,0 +1,122 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import * as Clipboard from 'expo-clipboard';
+
+import { initialAppState, useAppStore } from '../../state';
+import { createLocalStore, LocalStoreProvider, memoryBackend, memoryKeyStore } from '../../storage';
+import type { SavedPassword } from '../../storage';
+import { themes } from '../../theme';
+import { MASK } from './PasswordItem';
+import { Saved } from './Saved';
+
+jest.mock('expo-clipboard', () => ({ setStringAsync: jest.fn(() => Promise.resolve(true)) }));
+
+const records: SavedPassword[] = [
+  { id: 'aaaaaaaaaa', password: 'first-Pass1', name: 'Home WiFi Password', icon: 'WiFi' },
+  { id: 'bbbbbbbbbb', password: 'second-Pass2', name: 'Mail', icon: 'Gmail' },
+  { id: 'cccccccccc', password: 'third-Pass3', name: 'Bank', icon: 'Visa' },
+];
+
+function renderSaved(list: SavedPassword[] = records) {
+  const store = createLocalStore({ backend: memoryBackend(), keyStore: memoryKeyStore() });
+  for (const record of [...list].reverse()) store.prependPassword(record);
+  render(
+    <LocalStoreProvider store={store}>
+      <Saved />
+    </LocalStoreProvider>,
+  );
+  return store;
+}
+
+const row = (name: string) =>
+  screen.getByRole('button', { name: new RegExp(`^${name}, password (shown|hidden)$`) });
+const settle = () => act(() => jest.advanceTimersByTime(4 * themes.duration + 50));
+
+beforeEach(() => {
+  jest.useFakeTimers();
+  useAppStore.setState(initialAppState);
+});
+afterEach(() => jest.useRealTimers());
+
+describe('Saved screen', () => {
+  it('shows the empty tray when nothing is saved', () => {
+    renderSaved([]);
+    expect(screen.getByText('There is no password saved.')).toBeTruthy();
+    expect(screen.queryByText(/^Lists the/)).toBeNull();
+  });
+
+  it('lists the records newest first, masked, with separators between rows only', () => {
+    renderSaved();
+    expect(screen.getByText('Lists the 3 saved passwords.')).toBeTruthy();
+    expect(screen.getAllByText(MASK)).toHaveLength(3);
+    expect(screen.getAllByTestId('row-separator')).toHaveLength(2);
+    const names = screen.getAllByRole('button', { name: /, password hidden$/ });
+    expect(names.map((element) => element.props.accessibilityLabel)).toEqual([
+      'Home WiFi Password, password hidden',
+      'Mail, password hidden',
+      'Bank, password hidden',
+    ]);
+  });
+
+  it('says "password" for a single record', () => {
+    renderSaved(records.slice(0, 1));
+    expect(screen.getByText('Lists the 1 saved password.')).toBeTruthy();
+    expect(screen.queryAllByTestId('row-separator')).toHaveLength(0);
+  });
+
+  it('reveals and masks one row at a time', () => {
+    renderSaved();
+    fireEvent.press(row('Mail'));
+    expect(screen.getByText('second-Pass2')).toBeTruthy();
+    expect(screen.getAllByText(MASK)).toHaveLength(2);
+    fireEvent.press(row('Mail'));
+    expect(screen.queryByText('second-Pass2')).toBeNull();
+  });
+
+  it('copies the stored password of a masked or revealed row and leaves it as it was', () => {
+    renderSaved();
+    fireEvent.press(screen.getByRole('button', { name: 'Copy password for Bank' }));
+    expect(Clipboard.setStringAsync).toHaveBeenLastCalledWith('third-Pass3');
+    expect(row('Bank').props.accessibilityLabel).toBe('Bank, password hidden');
+    fireEvent.press(row('Mail'));
+    fireEvent.press(screen.getByRole('button', { name: 'Copy password for Mail' }));
+    expect(Clipboard.setStringAsync).toHaveBeenLastCalledWith('second-Pass2');
+    expect(screen.getByText('second-Pass2')).toBeTruthy();
+    expect(useAppStore.getState().toast).toBe(2);
+  });
+
+  it('deletes only after confirmation, keeping the other rows as they were', () => {
+    const store = renderSaved();
+    fireEvent.press(row('Bank')); // revealed
+    fireEvent.press(screen.getByRole('button', { name: 'Delete Mail' }));
+    settle();
+    expect(screen.getByText('Are you sure?')).toBeTruthy();
+    expect(useAppStore.getState().showTab).toBe(false);
+
+    fireEvent.press(screen.getByRole('button', { name: 'Cancel' }));
+    settle();
+    expect(screen.queryByText('Are you sure?')).toBeNull();
+    expect(store.loadPasswords()).toHaveLength(3);
+
+    fireEvent.press(screen.getByRole('button', { name: 'Delete Mail' }));
+    settle();
+    fireEvent.press(screen.getByRole('button', { name: 'Delete Password' }));
+    // A second confirm while closing finds nothing more to delete.
+    fireEvent.press(screen.getByRole('button', { name: 'Delete Password' }));
+    settle();
+    expect(store.loadPasswords().map((r) => r.name)).toEqual(['Home WiFi Password', 'Bank']);
+    expect(screen.queryByText('Mail')).toBeNull();
+    expect(screen.getByText('third-Pass3')).toBeTruthy();
+    expect(screen.getByText('Lists the 2 saved passwords.')).toBeTruthy();
+    expect(useAppStore.getState().showTab).toBe(true);
+  });
+
+  it('shows the empty tray after the only record goes, and stores an empty list', () => {
+    const store = renderSaved(records.slice(0, 1));
+    fireEvent.press(screen.getByRole('button', { name: 'Delete Home WiFi Password' }));
+    settle();
+    fireEvent.press(screen.getByRole('button', { name: 'Delete Password' }));
+    settle();
+    expect(screen.getByText('There is no password saved.')).toBeTruthy();
+    expect(store.readText('passwords')).toBe('[]');
+  });
+});

@@ -1,0 +1,70 @@
+import { openApp, storedValues, ui } from './support/app';
+import { closeSession, openSession, saveScreenshot } from './support/session';
+import type { Session } from './support/session';
+
+let session: Session;
+
+beforeEach(async () => {
+  session = await openSession();
+  await session.context.grantPermissions(['clipboard-read', 'clipboard-write'], {
+    origin: session.appUrl,
+  });
+});
+
+afterEach(async () => {
+  await closeSession(session);
+});
+
+it('saves a password under a name and an icon, as a new user would', async () => {
+  const { page, appUrl } = session;
+  await openApp(page, appUrl);
+  const generated = await ui.password(page);
+
+  await ui.button(page, 'Save Password').click();
+  await ui.heading(page, 'Save Password').waitFor();
+  expect(await ui.field(page, 'Generated Password').inputValue()).toBe(generated);
+  const suggestion = await ui.field(page, 'Name').getAttribute('placeholder');
+  expect(suggestion).toMatch(/ Password$/);
+
+  // The icon sheet: opens over the screen, closes 240 ms after a pick.
+  await page.getByRole('button', { name: 'Icon: Password' }).click();
+  await page.waitForTimeout(600);
+  await saveScreenshot(page, 'save-sheet');
+  await ui.button(page, 'GitHub').click();
+  await page.getByRole('button', { name: 'Icon: GitHub' }).waitFor();
+  await page.waitForTimeout(900);
+  expect(await ui.button(page, 'GitHub').isVisible()).toBe(false);
+
+  // Too short: both error lines, nothing stored.
+  await ui.field(page, 'Generated Password').fill('abc');
+  await ui.field(page, 'Name').fill('ab');
+  await ui.button(page, 'Save Password').click();
+  await page.getByText('Must be at least 6 characters.').waitFor();
+  await page.getByText('Must be at least 3 characters.').waitFor();
+  await page.waitForTimeout(300);
+  await saveScreenshot(page, 'save-errors');
+  expect((await storedValues(page)).map(([key]) => key).sort()).toEqual([
+    'dataKey.wrapped',
+    'options',
+  ]);
+
+  // Mended: saved, announced, on to the list; the toast text flips back later.
+  await ui.field(page, 'Generated Password').fill(`  ${generated}  `);
+  await ui.field(page, 'Name').fill('  Code Host  ');
+  await ui.button(page, 'Save Password').click();
+  await page.getByText('Password saved successfully.').waitFor();
+  await ui.heading(page, 'Saved Passwords').waitFor();
+  await page.waitForTimeout(1800);
+  await page.getByRole('button', { name: 'Copy password for Code Host' }).click();
+  await page.getByText('Password copied to the clipboard.').waitFor();
+  expect(await page.evaluate(() => navigator.clipboard.readText())).toBe(generated);
+
+  // After a reload the list, read through the app, holds the record with trimmed texts.
+  await page.reload();
+  await ui.heading(page, 'Password Generator').waitFor();
+  await ui.tab(page, 'Saved').click();
+  await page.getByRole('button', { name: 'Code Host, password hidden' }).click();
+  await page.getByText(generated, { exact: true }).waitFor();
+  const values = (await storedValues(page)).map(([, value]) => value).join('\n');
+  for (const secret of [generated, 'Code Host', 'GitHub']) expect(values).not.toContain(secret);
+});

@@ -1,0 +1,36 @@
+import type { Page } from 'playwright-core';
+
+/** The app's own ways in, as a person would use them. */
+export const ui = {
+  heading: (page: Page, name: string) => page.getByRole('heading', { name, exact: true }),
+  tab: (page: Page, name: 'Saved' | 'Generate') => page.getByRole('tab', { name, exact: true }),
+  button: (page: Page, name: string) => page.getByRole('button', { name, exact: true }),
+  password: (page: Page) => page.getByTestId('generated-password').innerText(),
+  field: (page: Page, label: 'Generated Password' | 'Name') =>
+    page.getByRole('textbox', { name: label, exact: true }),
+};
+
+export async function openApp(page: Page, appUrl: string) {
+  await page.goto(appUrl);
+  await ui.heading(page, 'Password Generator').waitFor();
+}
+
+/** From the generator, through the Save screen, to the list. */
+export async function savePassword(page: Page, name: string, icon?: string) {
+  await ui.button(page, 'Save Password').click();
+  await ui.heading(page, 'Save Password').waitFor();
+  if (icon) {
+    await page.getByRole('button', { name: /^Icon: / }).click();
+    await ui.button(page, icon).click();
+    await page.getByRole('button', { name: `Icon: ${icon}` }).waitFor();
+    await page.waitForTimeout(800); // the sheet closes 240 ms after a pick, then slides out
+  }
+  await ui.field(page, 'Name').fill(name);
+  await ui.button(page, 'Save Password').click();
+  await ui.heading(page, 'Saved Passwords').waitFor();
+}
+
+/** Every value in localStorage is sealed: nothing of the data is readable. */
+export async function storedValues(page: Page) {
+  return page.evaluate(() => Object.entries(localStorage));
+}
