@@ -1,20 +1,8 @@
 import type { Page } from 'playwright-core';
 
-import { closeSession, openSession, saveScreenshot } from './support/session';
-import type { Session } from './support/session';
+import { saveScreenshot, withSession } from './support/session';
 
-let session: Session;
-
-beforeEach(async () => {
-  session = await openSession();
-  await session.context.grantPermissions(['clipboard-read', 'clipboard-write'], {
-    origin: session.appUrl,
-  });
-});
-
-afterEach(async () => {
-  await closeSession(session);
-});
+const currentSession = withSession({ clipboard: true });
 
 const passwordText = (page: Page) => page.getByTestId('generated-password').innerText();
 const checkbox = (page: Page, name: string) => page.getByRole('checkbox', { name, exact: true });
@@ -41,7 +29,7 @@ async function dragSlider(page: Page, fraction: number, steps = 30) {
 }
 
 it('generates, rates, copies and remembers the options, as a new user sees it', async () => {
-  const { page, appUrl } = session;
+  const { page, appUrl } = currentSession();
   await page.goto(appUrl);
   await page.getByRole('heading', { name: 'Password Generator' }).waitFor();
 
@@ -113,7 +101,7 @@ it('generates, rates, copies and remembers the options, as a new user sees it', 
 });
 
 it('keeps every frame short while the slider is dragged from 12 to 48', async () => {
-  const { page, appUrl } = session;
+  const { page, appUrl } = currentSession();
   await page.goto(appUrl);
   await page.getByRole('heading', { name: 'Password Generator' }).waitFor();
   await page.waitForTimeout(800);
@@ -138,7 +126,7 @@ it('keeps every frame short while the slider is dragged from 12 to 48', async ()
 });
 
 it('answers the keyboard: Tab reaches every control, Space and Enter work them', async () => {
-  const { page, appUrl } = session;
+  const { page, appUrl } = currentSession();
   await page.goto(appUrl);
   await page.getByRole('heading', { name: 'Password Generator' }).waitFor();
   await checkbox(page, 'Numbers').focus();

@@ -1,21 +1,9 @@
 import type { Page } from 'playwright-core';
 
 import { openApp, savePassword, storedValues, ui } from './support/app';
-import { closeSession, openSession, saveScreenshot } from './support/session';
-import type { Session } from './support/session';
+import { saveScreenshot, withSession } from './support/session';
 
-let session: Session;
-
-beforeEach(async () => {
-  session = await openSession();
-  await session.context.grantPermissions(['clipboard-read', 'clipboard-write'], {
-    origin: session.appUrl,
-  });
-});
-
-afterEach(async () => {
-  await closeSession(session);
-});
+const currentSession = withSession({ clipboard: true });
 
 const row = (page: Page, name: string) =>
   page.getByRole('button', { name: new RegExp(`^${name}, password (shown|hidden)$`) });
@@ -36,7 +24,7 @@ async function deleteRow(page: Page, name: string) {
 }
 
 it('generates, saves, lists, reveals, copies and deletes, as a new user would', async () => {
-  const { page, appUrl } = session;
+  const { page, appUrl } = currentSession();
   await openApp(page, appUrl);
 
   // Three saves, each with its own icon; every save lands on a fresh list.
@@ -92,7 +80,7 @@ it('generates, saves, lists, reveals, copies and deletes, as a new user would', 
 });
 
 it('moves between the screens by the tabs as the stack allows', async () => {
-  const { page, appUrl } = session;
+  const { page, appUrl } = currentSession();
   await openApp(page, appUrl);
   const first = await ui.password(page);
 
@@ -166,7 +154,7 @@ async function openWith(page: Page, appUrl: string, count: number): Promise<numb
 
 // A measurement for the notes, not a pass/fail check: timings vary with the machine.
 it('reports how long the list takes to open with 1,000 records against 10', async () => {
-  const { page, appUrl } = session;
+  const { page, appUrl } = currentSession();
   const ten = await openWith(page, appUrl, 10);
   const thousand = await openWith(page, appUrl, 1000);
   process.stdout.write(

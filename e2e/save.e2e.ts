@@ -1,22 +1,10 @@
 import { openApp, storedValues, ui } from './support/app';
-import { closeSession, openSession, saveScreenshot } from './support/session';
-import type { Session } from './support/session';
+import { saveScreenshot, withSession } from './support/session';
 
-let session: Session;
-
-beforeEach(async () => {
-  session = await openSession();
-  await session.context.grantPermissions(['clipboard-read', 'clipboard-write'], {
-    origin: session.appUrl,
-  });
-});
-
-afterEach(async () => {
-  await closeSession(session);
-});
+const currentSession = withSession({ clipboard: true });
 
 it('saves a password under a name and an icon, as a new user would', async () => {
-  const { page, appUrl } = session;
+  const { page, appUrl } = currentSession();
   await openApp(page, appUrl);
   const generated = await ui.password(page);
 

@@ -1,18 +1,9 @@
-import { closeSession, openSession, saveScreenshot } from './support/session';
-import type { Session } from './support/session';
+import { saveScreenshot, withSession } from './support/session';
 
-let session: Session;
-
-beforeEach(async () => {
-  session = await openSession();
-});
-
-afterEach(async () => {
-  await closeSession(session);
-});
+const currentSession = withSession();
 
 it('opens the app under its name, in its own faces and images', async () => {
-  const { page, appUrl } = session;
+  const { page, appUrl } = currentSession();
   await page.goto(appUrl);
   const title = page.getByRole('heading', { name: 'Password Generator' });
   await title.waitFor();

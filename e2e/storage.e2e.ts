@@ -1,15 +1,6 @@
-import { closeSession, openSession } from './support/session';
-import type { Session } from './support/session';
+import { withSession } from './support/session';
 
-let session: Session;
-
-beforeEach(async () => {
-  session = await openSession();
-});
-
-afterEach(async () => {
-  await closeSession(session);
-});
+const currentSession = withSession();
 
 function readWrappingKey() {
   return new Promise<{ type: string; extractable: boolean; algorithm: string; exported: string }>(
@@ -43,7 +34,7 @@ function readWrappingKey() {
 }
 
 it('keeps the data key wrapped by a non-extractable browser key, the same across reloads', async () => {
-  const { page, appUrl } = session;
+  const { page, appUrl } = currentSession();
   await page.goto(appUrl);
   const wrappedKey = () => page.evaluate(() => localStorage.getItem('dataKey.wrapped'));
   await page.waitForFunction(() => localStorage.getItem('dataKey.wrapped') !== null);

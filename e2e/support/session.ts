@@ -71,3 +71,23 @@ export async function saveScreenshot(page: Page, name: string): Promise<string> 
   await page.screenshot({ path });
   return path;
 }
+
+/**
+ * A fresh browser for every test of the file, checked at the end of each:
+ * call at the top level and read the session inside a test.
+ */
+export function withSession({ clipboard = false } = {}): () => Session {
+  let session: Session;
+  beforeEach(async () => {
+    session = await openSession();
+    if (clipboard) {
+      await session.context.grantPermissions(['clipboard-read', 'clipboard-write'], {
+        origin: session.appUrl,
+      });
+    }
+  });
+  afterEach(async () => {
+    await closeSession(session);
+  });
+  return () => session;
+}

@@ -1,13 +1,13 @@
 import type { StackScreenProps } from '@react-navigation/stack';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import * as Clipboard from 'expo-clipboard';
 import { Text } from 'react-native';
 
 import type { GeneratorOptions } from '../../core';
-import { navigate, NavigationRoot, RootStack, stackScreenOptions } from '../../navigation';
+import { renderScreens, testStore } from '../../../jest/renderScreens';
+import { navigate } from '../../navigation';
 import type { RootStackParamList } from '../../navigation';
 import { initialAppState, useAppStore } from '../../state';
-import { createLocalStore, LocalStoreProvider, memoryBackend, memoryKeyStore } from '../../storage';
 import { Generate } from './Generate';
 
 jest.mock('expo-clipboard', () => ({ setStringAsync: jest.fn(() => Promise.resolve(true)) }));
@@ -17,20 +17,9 @@ function SaveStandIn({ route }: StackScreenProps<RootStackParamList, 'Save'>) {
 }
 
 function renderScreen(stored?: GeneratorOptions) {
-  const store = createLocalStore({ backend: memoryBackend(), keyStore: memoryKeyStore() });
+  const store = testStore();
   if (stored) store.saveOptions(stored);
-  render(
-    <LocalStoreProvider store={store}>
-      <NavigationRoot>
-        <RootStack.Navigator initialRouteName="Generate" screenOptions={stackScreenOptions}>
-          <RootStack.Screen name="Generate" component={Generate} />
-          <RootStack.Screen name="Save" component={SaveStandIn} />
-        </RootStack.Navigator>
-      </NavigationRoot>
-    </LocalStoreProvider>,
-  );
-  act(() => jest.advanceTimersByTime(1000));
-  return store;
+  return renderScreens({ Generate, Save: SaveStandIn }, store);
 }
 
 const shownPassword = () => screen.getByTestId('generated-password').props.children as string;

@@ -1,15 +1,9 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import {
-  getRouteNames,
-  navigate,
-  NavigationRoot,
-  RootStack,
-  stackScreenOptions,
-} from '../../navigation';
+import { renderScreens } from '../../../jest/renderScreens';
+import { getRouteNames, navigate } from '../../navigation';
 import { copiedText, initialAppState, savedText, useAppStore } from '../../state';
-import { createLocalStore, LocalStoreProvider, memoryBackend, memoryKeyStore } from '../../storage';
 import { themes } from '../../theme';
 import { Save } from './Save';
 
@@ -17,19 +11,7 @@ const GenerateStandIn = () => <Text>generate</Text>;
 const SavedStandIn = () => <Text>saved list</Text>;
 
 function openSave(password = 'Kx9;qWerty12') {
-  const store = createLocalStore({ backend: memoryBackend(), keyStore: memoryKeyStore() });
-  render(
-    <LocalStoreProvider store={store}>
-      <NavigationRoot>
-        <RootStack.Navigator initialRouteName="Generate" screenOptions={stackScreenOptions}>
-          <RootStack.Screen name="Generate" component={GenerateStandIn} />
-          <RootStack.Screen name="Save" component={Save} />
-          <RootStack.Screen name="Saved" component={SavedStandIn} />
-        </RootStack.Navigator>
-      </NavigationRoot>
-    </LocalStoreProvider>,
-  );
-  settle();
+  const store = renderScreens({ Generate: GenerateStandIn, Save, Saved: SavedStandIn });
   act(() => navigate('Save', { password }));
   settle();
   return store;

@@ -1,0 +1,41 @@
+import { act, render } from '@testing-library/react-native';
+import type { ComponentType } from 'react';
+
+import { NavigationRoot, RootStack, stackScreenOptions } from '../app/navigation';
+import type { RouteName } from '../app/navigation';
+import {
+  createLocalStore,
+  LocalStoreProvider,
+  memoryBackend,
+  memoryKeyStore,
+} from '../app/storage';
+import type { LocalStore } from '../app/storage';
+
+/** A fresh encrypted store over memory. */
+export function testStore(): LocalStore {
+  return createLocalStore({ backend: memoryBackend(), keyStore: memoryKeyStore() });
+}
+
+/**
+ * The real navigator and store around the given screens, starting on the
+ * first one; fake timers let the fades run out.
+ */
+export function renderScreens(
+  screens: Partial<Record<RouteName, ComponentType<never>>>,
+  store: LocalStore = testStore(),
+) {
+  const names = Object.keys(screens) as RouteName[];
+  render(
+    <LocalStoreProvider store={store}>
+      <NavigationRoot>
+        <RootStack.Navigator initialRouteName={names[0]} screenOptions={stackScreenOptions}>
+          {names.map((name) => (
+            <RootStack.Screen key={name} name={name} component={screens[name] as ComponentType} />
+          ))}
+        </RootStack.Navigator>
+      </NavigationRoot>
+    </LocalStoreProvider>,
+  );
+  act(() => jest.advanceTimersByTime(1000));
+  return store;
+}
