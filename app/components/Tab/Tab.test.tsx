@@ -24,9 +24,10 @@ const icons = { Saved: [Bookmark, BookmarkSolid], Generate: [Lock, LockSolid] } 
 
 /** What one tab shows: selected or not, which icon in which colour, the label's face. */
 function look(text: keyof typeof icons) {
-  const tab = screen.getByRole('tab', { name: text });
+  const tab = screen.getByLabelText(text, { includeHiddenElements: true });
   const [Outline, Solid] = icons[text].map((icon) => within(tab).UNSAFE_queryByType(icon));
-  const { color, fontFamily, fontSize } = StyleSheet.flatten(screen.getByText(text).props.style);
+  const label = screen.getByText(text, { includeHiddenElements: true });
+  const { color, fontFamily, fontSize } = StyleSheet.flatten(label.props.style);
   return {
     selected: tab.props.accessibilityState?.selected,
     icon: Solid ? { solid: Solid.props.fill } : { outline: Outline?.props.stroke },
@@ -47,7 +48,8 @@ const idleLook = {
 
 /** The bar's downward offset: 71 wholly below the bottom edge, 0 wholly up. */
 function offset(): number {
-  const { transform } = animatedStyleWith(screen.getByTestId('tab-bar'), 'transform');
+  const bar = screen.getByTestId('tab-bar', { includeHiddenElements: true });
+  const { transform } = animatedStyleWith(bar, 'transform');
   return (transform as { translateY: number }[])[0].translateY;
 }
 
@@ -73,6 +75,15 @@ describe('Tab', () => {
     fireEvent.press(screen.getByRole('tab', { name: 'Saved' }));
     fireEvent.press(screen.getByRole('tab', { name: 'Generate' }));
     expect(jest.mocked(navigate).mock.calls).toEqual([['Saved'], ['Generate']]);
+  });
+
+  it('takes the hidden bar out of reach of screen readers and the keyboard', () => {
+    render(<Tab />);
+    expect(screen.getByRole('tab', { name: 'Saved' })).toBeTruthy();
+    act(() => appActions.changeShowTab(false));
+    expect(screen.queryByRole('tab', { name: 'Saved' })).toBeNull();
+    const tab = screen.getByLabelText('Saved', { includeHiddenElements: true });
+    expect(tab.props.focusable).toBe(false);
   });
 
   it('slides up from below the edge over 480 ms at start-up and down again over 480 ms', () => {

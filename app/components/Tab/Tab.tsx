@@ -50,7 +50,15 @@ export function Tab() {
   }));
 
   return (
-    <Animated.View accessibilityRole="tablist" testID="tab-bar" style={[styles.bar, slideStyle]}>
+    <Animated.View
+      accessibilityRole="tablist"
+      testID="tab-bar"
+      style={[styles.bar, slideStyle]}
+      // Out of view, the bar is out of reach of screen readers and the keyboard too.
+      accessibilityElementsHidden={!showTab}
+      importantForAccessibility={showTab ? 'auto' : 'no-hide-descendants'}
+      aria-hidden={!showTab}
+    >
       {tabs.map(({ route, text, icon, activeIcon }) => (
         <TabItem
           key={route}
@@ -58,6 +66,7 @@ export function Tab() {
           icon={icon}
           activeIcon={activeIcon}
           active={top === route}
+          focusable={showTab}
           onPress={() => navigate(route)}
         />
       ))}

@@ -14,11 +14,13 @@ type Props = {
   /** Shown instead of `icon` while the tab is active. */
   activeIcon: ReactNode;
   active: boolean;
+  /** Whether the keyboard can reach the tab; off while the bar is hidden. */
+  focusable?: boolean;
   onPress: () => void;
 };
 
 /** One tab of the tab bar: an icon above its label; the whole tab scales while held. */
-export function TabItem({ text, icon, activeIcon, active, onPress }: Props) {
+export function TabItem({ text, icon, activeIcon, active, focusable = true, onPress }: Props) {
   return (
     <PressableScale
       peak={pressPeaks.tabItem}
@@ -28,6 +30,7 @@ export function TabItem({ text, icon, activeIcon, active, onPress }: Props) {
       // react-native-web reads only the aria form of the state.
       aria-selected={active}
       onPress={onPress}
+      focusable={focusable}
       {...spaceKeyActivates(onPress)}
       style={styles.item}
     >
