@@ -85,6 +85,18 @@ describe('Generate screen', () => {
     expect(store.loadOptions()?.length).toBe(33);
   });
 
+  it('keeps generating when the store refuses to write the options', () => {
+    const store = testStore();
+    store.saveOptions = () => {
+      throw new Error('QuotaExceededError');
+    };
+    renderScreens({ Generate, Save: SaveStandIn }, store);
+    const first = shownPassword();
+    expect(first).toHaveLength(16);
+    tap(screen.getByRole('button', { name: 'Generate a new password' }));
+    expect(shownPassword()).not.toBe(first);
+  });
+
   it('ignores taps on the always-on letter boxes', () => {
     const store = renderScreen();
     const before = shownPassword();

@@ -36,7 +36,11 @@ export function Generate() {
     useCallback(() => {
       setPassword(generatePassword(options));
       setStrength(getStrength(options));
-      store.saveOptions(options);
+      try {
+        store.saveOptions(options);
+      } catch {
+        // Storage full or refused: the options still hold for this run.
+      }
     }, [options, store]),
   );
 

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { renderScreens } from '../../../jest/renderScreens';
+import { renderScreens, testStore } from '../../../jest/renderScreens';
 import { getRouteNames, navigate } from '../../navigation';
 import { copiedText, initialAppState, savedText, useAppStore } from '../../state';
 import { themes } from '../../theme';
@@ -114,6 +114,21 @@ describe('Save screen', () => {
     const [second, first] = store.loadPasswords();
     expect([second.name, first.name]).toEqual(['Twice', 'Twice']);
     expect(second.id).not.toBe(first.id);
+  });
+
+  it('announces nothing and stays when the store refuses the write', () => {
+    const store = testStore();
+    store.prependPassword = () => {
+      throw new Error('QuotaExceededError');
+    };
+    renderScreens({ Generate: GenerateStandIn, Save, Saved: SavedStandIn }, store);
+    act(() => navigate('Save', { password: 'abcdef' }));
+    settle();
+    fireEvent.changeText(nameField(), 'Full');
+    expect(() => pressSave()).not.toThrow();
+    settle(2000);
+    expect(getRouteNames()).toEqual(['Generate', 'Save']);
+    expect(useAppStore.getState()).toMatchObject({ toast: 0, toastText: copiedText });
   });
 
   it('does nothing harmful when the screen goes before its delayed steps', () => {

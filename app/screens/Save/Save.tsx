@@ -51,7 +51,12 @@ export function Save({ route }: Props) {
     passwordField.current?.[check.passwordOk ? 'hideError' : 'showError']();
     nameField.current?.[check.nameOk ? 'hideError' : 'showError']();
     if (!check.record) return;
-    store.prependPassword({ id: store.getId(), ...check.record, icon });
+    try {
+      store.prependPassword({ id: store.getId(), ...check.record, icon });
+    } catch {
+      // Not stored (say, the storage is full): no announcement, the screen stays as it is.
+      return;
+    }
     appActions.changeToastText();
     appActions.showToast();
     navigate('Saved');

@@ -31,7 +31,11 @@ export function Saved() {
   }, []);
 
   const itemDelete = () => {
-    if (pendingId.current !== undefined) setList(store.removePassword(list, pendingId.current));
+    try {
+      if (pendingId.current !== undefined) setList(store.removePassword(list, pendingId.current));
+    } catch {
+      // The write failed: the record stays, in the store and on screen.
+    }
     dialog.current?.hide();
   };
   const cancel = () => dialog.current?.hide();
