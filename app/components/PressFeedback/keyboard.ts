@@ -2,3 +2,6 @@
 export function spaceKeyActivates(_onActivate: () => void): object {
   return {};
 }
+
+/** Takes a hidden part of the page out of the keyboard's tab order; phones need nothing. */
+export function keepFromKeyboard(_node: unknown, _away: boolean): void {}

@@ -13,3 +13,8 @@ export function spaceKeyActivates(onActivate: () => void): object {
     },
   };
 }
+
+/** Takes a hidden part of the page out of the tab order (and out of screen readers' reach). */
+export function keepFromKeyboard(node: unknown, away: boolean): void {
+  if (node instanceof HTMLElement) node.toggleAttribute('inert', away);
+}

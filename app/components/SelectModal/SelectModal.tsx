@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useImperativeHandle, useMemo, useState } from 'react';
+import { useCallback, useEffect, useImperativeHandle, useMemo, useRef, useState } from 'react';
 import type { ReactNode, Ref } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { Gesture, GestureDetector } from 'react-native-gesture-handler';
@@ -15,7 +15,7 @@ import { scheduleOnRN } from 'react-native-worklets';
 
 import { appActions } from '../../state';
 import { fonts, StandardEasing, themes, X } from '../../theme';
-import { PressableScale, pressPeaks } from '../PressFeedback';
+import { keepFromKeyboard, PressableScale, pressPeaks } from '../PressFeedback';
 import {
   CLOSE_BUTTON_HEIGHT,
   closesOnRelease,
@@ -77,6 +77,9 @@ export function SelectModal({ title, children, ref }: Props) {
   // Mirrors isOpen ≠ 0 on the JS side: the backdrop takes touches and screen
   // readers see the sheet only meanwhile.
   const [active, setActive] = useState(false);
+  // Closed, the sheet's cells and close button are out of the tab order too.
+  const content = useRef<View>(null);
+  useEffect(() => keepFromKeyboard(content.current, !active), [active]);
 
   useAnimatedReaction(
     () => isOpen.value !== 0,
@@ -170,30 +173,32 @@ export function SelectModal({ title, children, ref }: Props) {
         accessibilityElementsHidden={!active}
         importantForAccessibility={active ? 'auto' : 'no-hide-descendants'}
       >
-        <GestureDetector gesture={drag}>
-          <View style={styles.titleBar}>
-            <Text numberOfLines={1} style={styles.title}>
-              {title}
-            </Text>
-            <PressableScale
-              peak={pressPeaks.sheetClose}
-              accessibilityLabel="Close"
-              onPress={hide}
-              style={styles.close}
-            >
-              <X fill={themes.color.secondaryText} />
-            </PressableScale>
-          </View>
-        </GestureDetector>
-        <ScrollView
-          testID="sheet-scroll"
-          ref={(view) => session.holdScrollView(view)}
-          style={styles.scroll}
-          showsVerticalScrollIndicator={false}
-        >
-          {children}
-          <View style={styles.filler} />
-        </ScrollView>
+        <View ref={content}>
+          <GestureDetector gesture={drag}>
+            <View style={styles.titleBar}>
+              <Text numberOfLines={1} style={styles.title}>
+                {title}
+              </Text>
+              <PressableScale
+                peak={pressPeaks.sheetClose}
+                accessibilityLabel="Close"
+                onPress={hide}
+                style={styles.close}
+              >
+                <X fill={themes.color.secondaryText} />
+              </PressableScale>
+            </View>
+          </GestureDetector>
+          <ScrollView
+            testID="sheet-scroll"
+            ref={(view) => session.holdScrollView(view)}
+            style={styles.scroll}
+            showsVerticalScrollIndicator={false}
+          >
+            {children}
+            <View style={styles.filler} />
+          </ScrollView>
+        </View>
       </Animated.View>
     </>
   );

@@ -37,6 +37,18 @@ beforeEach(() => {
 afterEach(() => jest.useRealTimers());
 
 describe('SelectModal on the web', () => {
+  it('keeps the closed sheet out of the tab order', () => {
+    const { handle } = renderSheet();
+    const closeButton = screen.getByLabelText('Close', { selector: '*' });
+    const inertAncestor = () => closeButton.closest('[inert]');
+    expect(inertAncestor()).not.toBeNull();
+    openSheet(handle);
+    expect(inertAncestor()).toBeNull();
+    act(() => handle.hide());
+    elapse(480);
+    expect(inertAncestor()).not.toBeNull();
+  });
+
   it('closes on Escape only while open', () => {
     const { handle } = renderSheet();
     openSheet(handle);
