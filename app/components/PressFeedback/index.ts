@@ -1,4 +1,4 @@
 export { buttonPeak, pressPeaks, pressScale } from './peaks';
 export { PressableScale } from './PressableScale';
 export { usePressFeedback } from './usePressFeedback';
-export { keepFromKeyboard, spaceKeyActivates } from './keyboard';
+export { focusFirstControl, keepFromKeyboard, spaceKeyActivates } from './keyboard';

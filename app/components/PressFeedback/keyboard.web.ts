@@ -18,3 +18,9 @@ export function spaceKeyActivates(onActivate: () => void): object {
 export function keepFromKeyboard(node: unknown, away: boolean): void {
   if (node instanceof HTMLElement) node.toggleAttribute('inert', away);
 }
+
+/** Moves the keyboard focus to the first control inside `node`. */
+export function focusFirstControl(node: unknown): void {
+  if (!(node instanceof HTMLElement)) return;
+  node.querySelector<HTMLElement>('[tabindex="0"], button, input')?.focus();
+}

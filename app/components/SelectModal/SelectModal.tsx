@@ -15,7 +15,7 @@ import { scheduleOnRN } from 'react-native-worklets';
 
 import { appActions } from '../../state';
 import { fonts, StandardEasing, themes, X } from '../../theme';
-import { keepFromKeyboard, PressableScale, pressPeaks } from '../PressFeedback';
+import { focusFirstControl, keepFromKeyboard, PressableScale, pressPeaks } from '../PressFeedback';
 import {
   CLOSE_BUTTON_HEIGHT,
   closesOnRelease,
@@ -79,7 +79,10 @@ export function SelectModal({ title, children, ref }: Props) {
   const [active, setActive] = useState(false);
   // Closed, the sheet's cells and close button are out of the tab order too.
   const content = useRef<View>(null);
-  useEffect(() => keepFromKeyboard(content.current, !active), [active]);
+  useEffect(() => {
+    keepFromKeyboard(content.current, !active);
+    if (active) focusFirstControl(content.current);
+  }, [active]);
 
   useAnimatedReaction(
     () => isOpen.value !== 0,

@@ -44,6 +44,7 @@ describe('SelectModal on the web', () => {
     expect(inertAncestor()).not.toBeNull();
     openSheet(handle);
     expect(inertAncestor()).toBeNull();
+    expect(document.activeElement).toBe(closeButton);
     act(() => handle.hide());
     elapse(480);
     expect(inertAncestor()).not.toBeNull();
