@@ -1,10 +1,11 @@
 import type { Page } from 'playwright-core';
 
+import { openApp, ui } from './support/app';
 import { saveScreenshot, withSession } from './support/session';
 
 const currentSession = withSession({ clipboard: true });
 
-const passwordText = (page: Page) => page.getByTestId('generated-password').innerText();
+const passwordText = ui.password;
 const checkbox = (page: Page, name: string) => page.getByRole('checkbox', { name, exact: true });
 const meterText = (page: Page) => page.getByTestId('strength-text').innerText();
 
@@ -30,8 +31,7 @@ async function dragSlider(page: Page, fraction: number, steps = 30) {
 
 it('generates, rates, copies and remembers the options, as a new user sees it', async () => {
   const { page, appUrl } = currentSession();
-  await page.goto(appUrl);
-  await page.getByRole('heading', { name: 'Password Generator' }).waitFor();
+  await openApp(page, appUrl);
 
   // Fresh start: the defaults.
   const first = await passwordText(page);
@@ -102,8 +102,7 @@ it('generates, rates, copies and remembers the options, as a new user sees it', 
 
 it('keeps every frame short while the slider is dragged from 12 to 48', async () => {
   const { page, appUrl } = currentSession();
-  await page.goto(appUrl);
-  await page.getByRole('heading', { name: 'Password Generator' }).waitFor();
+  await openApp(page, appUrl);
   await page.waitForTimeout(800);
   await page.evaluate(() => {
     const frames: number[] = [];
@@ -127,8 +126,7 @@ it('keeps every frame short while the slider is dragged from 12 to 48', async ()
 
 it('answers the keyboard: Tab reaches every control, Space and Enter work them', async () => {
   const { page, appUrl } = currentSession();
-  await page.goto(appUrl);
-  await page.getByRole('heading', { name: 'Password Generator' }).waitFor();
+  await openApp(page, appUrl);
   await checkbox(page, 'Numbers').focus();
   await page.keyboard.press('Space');
   await expect(checkbox(page, 'Numbers').getAttribute('aria-checked')).resolves.toBe('false');
