@@ -1,6 +1,6 @@
 import { memoryBackend } from './backends/memoryBackend';
 import { memoryKeyStore } from './keyStores/memoryKeyStore';
-import { openTestStore, record } from './testing';
+import { openTestStore, quotaExceeded, record, refuseWrites } from './testing';
 
 const defaultsText = '{"length":16,"numbers":true,"specialSymbols":true}';
 
@@ -65,6 +65,14 @@ describe('passwords', () => {
     store.prependPassword(record('cccccccccc', 'newer'));
     const remaining = store.removePassword(store.loadPasswords(), 'cccccccccc');
     expect(remaining.map((r) => r.password)).toEqual(['older']);
+  });
+
+  it('compacts the backend after a delete, so the removed ciphertext does not linger', () => {
+    const { store, backend } = openTestStore();
+    store.prependPassword(record('aaaaaaaaaa'));
+    backend.compact = jest.fn();
+    store.removePassword(store.loadPasswords(), 'aaaaaaaaaa');
+    expect(backend.compact).toHaveBeenCalledTimes(1);
   });
 
   it('writes nothing for an id found nowhere and returns the same list', () => {
@@ -342,8 +350,10 @@ describe('migration from an unencrypted install', () => {
       if (writes === 2) throw new Error('power cut');
       realSet(key, value);
     };
-    expect(() => openTestStore({}, interrupted.keyStore, interrupted.backend)).toThrow('power cut');
+    // The failed write leaves its plain value, which still reads, for the next start.
+    const halfway = openTestStore({}, interrupted.keyStore, interrupted.backend).store;
     expect(interrupted.backend.get('passwords')).toBe(plainPasswords);
+    expect(halfway.loadPasswords()).toHaveLength(2);
     interrupted.backend.set = realSet;
     const resumed = openTestStore({}, interrupted.keyStore, interrupted.backend).store;
     expect([resumed.readText('options'), resumed.readText('passwords')]).toEqual([
@@ -351,5 +361,133 @@ describe('migration from an unencrypted install', () => {
       plainPasswords,
     ]);
     for (const value of interrupted.backend.entries.values()) expect(value).toMatch(/^v1\./);
+  });
+});
+
+describe('refused and changed writes', () => {
+  const damagedList = `[${JSON.stringify(record('aaaaaaaaaa'))},"junk"]`;
+  const damagedOptions = '{"length":99}';
+
+  function flipped(value: string): string {
+    return value.slice(0, 20) + (value[20] === 'A' ? 'B' : 'A') + value.slice(21);
+  }
+
+  it('opens over plain data on storage that refuses every write, and finishes later', () => {
+    const plain = { options: '{"length":24,"numbers":false,"specialSymbols":true}' };
+    const backend = memoryBackend(plain);
+    const keyStore = memoryKeyStore();
+    const restore = refuseWrites(backend);
+    backend.compact = jest.fn();
+
+    const { store } = openTestStore({}, keyStore, backend);
+    expect(store.loadOptions()).toEqual({ length: 24, numbers: false, specialSymbols: true });
+    expect(store.loadPasswords()).toEqual([]);
+    expect(() => store.prependPassword(record('bbbbbbbbbb'))).toThrow(quotaExceeded().message);
+    expect([...backend.entries]).toEqual([['options', plain.options]]);
+    expect(backend.compact).not.toHaveBeenCalled();
+
+    restore();
+    const later = openTestStore({}, keyStore, backend).store;
+    expect(backend.get('options')).toMatch(/^v1\./);
+    expect(later.loadOptions()?.length).toBe(24);
+  });
+
+  // Each loads without throwing, refuses writes while its value can't be set
+  // aside, and lets them through once it can.
+  it.each([
+    ['a damaged list', 'passwords', damagedList, [record('aaaaaaaaaa')]],
+    ['damaged options', 'options', damagedOptions, undefined],
+    ['an unreadable list', 'passwords', 'flip', []],
+    ['unreadable options', 'options', 'flip', undefined],
+  ])('%s on storage that only takes the two app keys', (_, key, text, loaded) => {
+    const { store: writer, backend, keyStore } = openTestStore();
+    writer.writeText(key, text === 'flip' ? 'fine' : text);
+    if (text === 'flip') backend.set(key, flipped(backend.get(key) ?? ''));
+    const before = backend.get(key);
+    const restore = refuseWrites(
+      backend,
+      (written) => written !== 'options' && written !== 'passwords',
+    );
+
+    const { store } = openTestStore({}, keyStore, backend);
+    const load = () => (key === 'options' ? store.loadOptions() : store.loadPasswords());
+    const write = () =>
+      key === 'options'
+        ? store.saveOptions({ length: 16, numbers: true, specialSymbols: true })
+        : store.prependPassword(record('bbbbbbbbbb'));
+    expect(load()).toEqual(loaded);
+    expect(write).toThrow();
+    expect(load()).toEqual(loaded);
+    expect(backend.get(key)).toBe(before);
+
+    restore();
+    write();
+    const aside = backend.keys().filter((other) => other.startsWith(`${key}.`));
+    expect(aside).toHaveLength(1);
+    const kept = backend.get(aside[0]);
+    expect(text === 'flip' ? kept : store.readText(aside[0])).toBe(text === 'flip' ? before : text);
+  });
+
+  // A value that changed under an open store (another tab, a restore, two
+  // entries swapped) is read again before anything replaces it.
+  const changes: [string, (key: string, parts: ReturnType<typeof openTestStore>) => string][] = [
+    [
+      'swapped in from the other entry',
+      (key, { backend }) => backend.get(key === 'options' ? 'passwords' : 'options') ?? '',
+    ],
+    [
+      'sealed under another install’s key',
+      (key) => {
+        const other = openTestStore();
+        other.store.writeText(key, key === 'options' ? damagedOptions : damagedList);
+        return other.backend.get(key) ?? '';
+      },
+    ],
+    [
+      'a damaged text from another tab',
+      (key, { backend, keyStore }) => {
+        openTestStore({}, keyStore, backend).store.writeText(
+          key,
+          key === 'options' ? damagedOptions : damagedList,
+        );
+        return backend.get(key) ?? '';
+      },
+    ],
+  ];
+
+  describe.each(['options', 'passwords'])('%s', (key) => {
+    function changedUnderAnOpenStore(change: (typeof changes)[number][1]) {
+      const parts = openTestStore();
+      const { store, backend } = parts;
+      store.saveOptions({ length: 40, numbers: true, specialSymbols: true });
+      store.prependPassword(record('aaaaaaaaaa'));
+      const changed = change(key, parts);
+      backend.set(key, changed);
+      const write = () =>
+        key === 'options'
+          ? store.saveOptions({ length: 12, numbers: true, specialSymbols: true })
+          : store.prependPassword(record('bbbbbbbbbb'));
+      return { ...parts, changed, write };
+    }
+
+    it.each(changes)('keeps a value %s before replacing it', (_, change) => {
+      const { backend, keyStore, changed, write } = changedUnderAnOpenStore(change);
+      write();
+      const aside = backend.keys().filter((other) => other.startsWith(`${key}.`));
+      expect(aside).toHaveLength(1);
+      // An unreadable value is kept byte for byte; a readable, damaged one as its text.
+      const kept = backend.get(aside[0]);
+      const keptText = openTestStore({}, keyStore, backend).store.readText(aside[0]);
+      expect(
+        kept === changed || keptText === (key === 'options' ? damagedOptions : damagedList),
+      ).toBe(true);
+    });
+
+    it.each(changes)('refuses to replace a value %s that it cannot set aside', (_, change) => {
+      const { backend, changed, write } = changedUnderAnOpenStore(change);
+      refuseWrites(backend, (written) => written.includes('.'));
+      expect(write).toThrow();
+      expect(backend.get(key)).toBe(changed);
+    });
   });
 });

@@ -12,6 +12,7 @@ import {
   serializePasswords,
 } from './records';
 import type { KeyStore, LocalStore, SavedPassword, TextBackend } from './types';
+import { UnreadableValueError } from './failures';
 
 const OPTIONS = 'options';
 const PASSWORDS = 'passwords';
@@ -30,23 +31,47 @@ export function createLocalStore({ backend, keyStore }: LocalStoreSetup): LocalS
   // Only make a key when there is none: a new key over readable data would lose it.
   const dataKey = keyStore.getKey() ?? keyStore.createKey();
 
-  // Entries checked in this run: a write may replace them without reading first.
-  const checked = new Set<string>();
+  // The raw value last read or written here under each key, for entries this
+  // store may replace: readable, moved aside or absent. A write replaces a
+  // value only while it is still the one seen here; anything else is read first.
+  const lastSeen = new Map<string, string | undefined>();
+  const isLastSeen = (key: string, stored: string | undefined) =>
+    lastSeen.has(key) && lastSeen.get(key) === stored;
 
-  const seal = (key: string, text: string) => backend.set(key, sealText(dataKey, key, text));
+  const seal = (key: string, text: string) => {
+    const sealed = sealText(dataKey, key, text);
+    backend.set(key, sealed);
+    return sealed;
+  };
+
+  /** Seals a plain value in place; the value as it now stands, sealed or still plain. */
+  function trySeal(key: string, plain: string): string {
+    try {
+      return seal(key, plain);
+    } catch {
+      return plain;
+    }
+  }
+
+  function tryCompact(): void {
+    try {
+      backend.compact?.();
+    } catch {
+      // Only space is lost; the data is whole.
+    }
+  }
 
   // Plain values from an earlier install are encrypted in place, one atomic
-  // write each, so an interruption at any point leaves every entry readable
-  // and the next start finishes the job.
+  // write each. A write that fails (storage full) leaves the plain value, which
+  // still reads, and a later start finishes the job.
   let migrated = false;
   for (const key of appEntries) {
     const stored = backend.get(key);
-    if (stored !== undefined && !isEnvelope(stored)) {
-      seal(key, stored);
+    if (stored !== undefined && !isEnvelope(stored) && trySeal(key, stored) !== stored) {
       migrated = true;
     }
   }
-  if (migrated) backend.compact?.();
+  if (migrated) tryCompact();
 
   /** Moves an unreadable value aside, still encrypted; false when that failed. */
   function quarantine(key: string, stored: string): boolean {
@@ -59,32 +84,49 @@ export function createLocalStore({ backend, keyStore }: LocalStoreSetup): LocalS
     }
   }
 
-  function readText(key: string): string | undefined {
+  /**
+   * The text under `key` and the raw value it came from. Absent and moved-aside
+   * entries count as seen; a readable one is marked by the caller, which knows
+   * whether its text is whole.
+   */
+  function read(key: string): { text: string | undefined; stored: string | undefined } {
     const stored = backend.get(key);
     if (stored === undefined) {
-      checked.add(key);
-      return undefined;
+      lastSeen.set(key, undefined);
+      return { text: undefined, stored };
     }
     if (!isEnvelope(stored)) {
       // Not written by this store (the web's wrapped key lives beside the data): leave it be.
-      if (!appEntries.includes(key)) return undefined;
-      seal(key, stored);
-      checked.add(key);
-      return stored;
+      if (!appEntries.includes(key)) return { text: undefined, stored };
+      return { text: stored, stored: trySeal(key, stored) };
     }
     const text = openText(dataKey, key, stored);
-    if (text !== undefined || quarantine(key, stored)) checked.add(key);
+    if (text === undefined && quarantine(key, stored)) lastSeen.set(key, undefined);
+    return { text, stored };
+  }
+
+  function readText(key: string): string | undefined {
+    const { text, stored } = read(key);
+    if (text !== undefined && !isDamaged(key, text)) lastSeen.set(key, stored);
     return text;
   }
 
-  function writeText(key: string, text: string): void {
-    if (!checked.has(key)) {
-      readText(key);
-      if (!checked.has(key)) {
-        throw new Error(`"${key}" holds a value this store can't read; it is left as it is`);
-      }
+  /**
+   * Makes sure the value under `key` may be replaced: read as this store's own,
+   * moved aside when unreadable, copied aside when damaged. Throws when it can't.
+   */
+  function claim(key: string): void {
+    const { text, stored } = read(key);
+    if (text !== undefined) {
+      if (isDamaged(key, text)) backUp(key, text);
+      lastSeen.set(key, stored);
     }
-    seal(key, text);
+    if (!isLastSeen(key, backend.get(key))) throw new UnreadableValueError(key);
+  }
+
+  function writeText(key: string, text: string): void {
+    if (!isLastSeen(key, backend.get(key))) claim(key);
+    lastSeen.set(key, seal(key, text));
   }
 
   /** Keeps a copy of a damaged text before anything replaces it; the same text is kept once. */
@@ -94,11 +136,24 @@ export function createLocalStore({ backend, keyStore }: LocalStoreSetup): LocalS
     writeText(asideKey(backend, key, 'damaged'), text);
   }
 
+  /**
+   * Loads never fail on a write: a damaged text that can't be copied aside stays
+   * where it is, and writes to its key are refused until the copy can be made.
+   */
+  function markLoaded(key: string, text: string, stored: string | undefined, damaged: boolean) {
+    try {
+      if (damaged) backUp(key, text);
+      lastSeen.set(key, stored);
+    } catch {
+      lastSeen.delete(key);
+    }
+  }
+
   function loadOptions(): GeneratorOptions | undefined {
-    const text = readText(OPTIONS);
+    const { text, stored } = read(OPTIONS);
     if (text === undefined) return undefined;
     const options = parseOptions(text);
-    if (!options) backUp(OPTIONS, text);
+    markLoaded(OPTIONS, text, stored, !options);
     return options;
   }
 
@@ -110,10 +165,10 @@ export function createLocalStore({ backend, keyStore }: LocalStoreSetup): LocalS
   }
 
   function loadPasswords(): SavedPassword[] {
-    const text = readText(PASSWORDS);
+    const { text, stored } = read(PASSWORDS);
     if (text === undefined) return [];
     const { records, damaged } = parsePasswords(text);
-    if (damaged) backUp(PASSWORDS, text);
+    markLoaded(PASSWORDS, text, stored, damaged);
     return records;
   }
 
@@ -132,6 +187,8 @@ export function createLocalStore({ backend, keyStore }: LocalStoreSetup): LocalS
     }
     const remaining = [...stored.slice(0, index), ...stored.slice(index + 1)];
     writeText(PASSWORDS, serializePasswords(remaining));
+    // MMKV keeps replaced bytes in its file: drop the deleted record's ciphertext.
+    tryCompact();
     return remaining;
   }
 
@@ -145,4 +202,11 @@ export function createLocalStore({ backend, keyStore }: LocalStoreSetup): LocalS
     removePassword,
     getId,
   };
+}
+
+/** Whether a text under one of the app's entries is not a valid record of its kind. */
+function isDamaged(key: string, text: string): boolean {
+  if (key === OPTIONS) return parseOptions(text) === undefined;
+  if (key === PASSWORDS) return parsePasswords(text).damaged;
+  return false;
 }
