@@ -1,4 +1,9 @@
-/** Who may import whom inside the app. */
+/**
+ * Who may import whom inside the app, with the phones' file resolution
+ * (`.native.ts` first). `.dependency-cruiser.web.cjs` checks the web's.
+ */
+const { shadowedBy } = require('./scripts/deps/shadowed.cjs');
+
 const platform =
   '^node_modules/(react|react-native|react-dom|react-native-[^/]+|expo|expo-[^/]+|@expo|@react-native[^/]*|@react-navigation)(/|$)';
 
@@ -47,6 +52,25 @@ module.exports = {
       severity: 'error',
       from: { path: '^app/components/' },
       to: { path: '^app/(screens|storage)/' },
+    },
+    {
+      name: 'no-unused-files',
+      severity: 'error',
+      comment:
+        'Every shipping file is reached from the entry point, under one platform or the other; ' +
+        'the other platform’s files count as starting points too.',
+      from: { path: ['^index\\.ts$', '\\.web\\.tsx?$', ...shadowedBy('native')] },
+      to: {
+        path: '^app/',
+        pathNot: [
+          '\\.test\\.tsx?$',
+          '/testing\\.ts$',
+          '^app/assets/',
+          '\\.(web|android|ios)\\.tsx?$',
+          ...shadowedBy('native'),
+        ],
+        reachable: false,
+      },
     },
     {
       name: 'no-test-code-in-app',

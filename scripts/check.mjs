@@ -5,7 +5,13 @@ const steps = [
   ['format', 'prettier', ['--check', '.']],
   ['lint', 'eslint', ['.', '--max-warnings', '0']],
   ['types', 'tsc', ['--noEmit']],
+  ['types of shipping code, without Node', 'tsc', ['--noEmit', '-p', 'tsconfig.app.json']],
   ['dependency rules', 'depcruise', ['--config', '.dependency-cruiser.cjs', 'app', 'index.ts']],
+  [
+    'dependency rules, web resolution',
+    'depcruise',
+    ['--config', '.dependency-cruiser.web.cjs', 'app', 'index.ts'],
+  ],
   ['unit and component tests', 'jest', ['--ci']],
   ['web export', 'expo', ['export', '--platform', 'web']],
   ['end-to-end tests', 'jest', ['--ci', '-c', 'jest.e2e.config.js']],

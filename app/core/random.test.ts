@@ -48,6 +48,42 @@ describe('getRandomInt', () => {
     expect(new Set(counts)).toEqual(new Set([65]));
   });
 
+  // A first batch of bytes that must all be thrown away, then a few good ones:
+  // the draws must give exactly the good ones, and need a second batch exactly
+  // when the first is used up, so every rejected byte was skipped once.
+  it.each([
+    ['one byte', 49, [245, 250, 255], [[0], [1], [2]]],
+    [
+      'two bytes',
+      1000,
+      [
+        [253, 232],
+        [255, 255],
+        [254, 0],
+      ],
+      [
+        [0, 0],
+        [0, 1],
+        [3, 231],
+      ],
+    ],
+  ])('skips exactly the out-of-range draws (%s a draw)', (_, size, rejected, accepted) => {
+    const unit = accepted[0].length;
+    const good = Array.from({ length: 12 }, (__, i) => accepted[i % accepted.length]);
+    const badCount = (1024 - good.length * unit) / unit;
+    const bad = Array.from({ length: badCount }, (__, i) => rejected[i % rejected.length]);
+    const firstBatch = [...bad, ...good].flat();
+    expect(firstBatch).toHaveLength(1024);
+    const fill = jest.fn(replaying([...firstBatch, ...Array<number>(1024).fill(0)]));
+    const source = createRandomIntSource(fill);
+
+    const draws = good.map(() => source.getRandomInt(0, size - 1));
+    expect(draws).toEqual(good.map((bytes) => bytes.reduce((value, byte) => value * 256 + byte)));
+    expect(fill).toHaveBeenCalledTimes(1);
+    expect(source.getRandomInt(0, size - 1)).toBe(0);
+    expect(fill).toHaveBeenCalledTimes(2);
+  });
+
   it('offsets the draw by min and stays inside the range', () => {
     const source = createRandomIntSource(replaying(everyByte));
     const seen = new Set<number>();

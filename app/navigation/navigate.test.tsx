@@ -111,11 +111,18 @@ const tabGenerate = () => navigate('Generate');
 const savePassword = () => navigate('Save', { password: 'Kx9;qWerty12' });
 const successfulSave = () => navigate('Saved');
 
-type Event = 'tab Saved' | 'tab Generate' | 'Save Password' | 'back button' | 'successful save';
+type Event =
+  | 'tab Saved'
+  | 'tab Generate'
+  | 'Save Password'
+  | 'Save, no password'
+  | 'back button'
+  | 'successful save';
 const events: Record<Event, () => void> = {
   'tab Saved': tabSaved,
   'tab Generate': tabGenerate,
   'Save Password': savePassword,
+  'Save, no password': () => navigate('Save'),
   'back button': () => {
     pressBack();
   },
@@ -147,6 +154,9 @@ describe('navigate', () => {
     ['Generate,Save,Saved', 'tab Saved', 'Generate,Save,Saved', null],
     ['Generate,Save,Saved', 'tab Generate', 'Generate', 'Generate#1'],
     ['Generate,Save,Saved', 'back button', 'Generate,Save', 'Save#1'],
+    // Not called by the app, but a Save route must never lose its password.
+    ['Generate,Save,Saved', 'Save, no password', 'Generate,Save', 'Save#1'],
+    ['Generate,Save,Saved', 'Save Password', 'Generate,Save', 'Save#1'],
   ])('[%s] + %s → [%s], focus to %s', (before, event, after, focused) => {
     startApp();
     for (const step of reach[before]) act(step);
@@ -161,6 +171,9 @@ describe('navigate', () => {
     expect(stack().join(',')).toBe(after);
     expect(screen.getByTestId('route-names')).toHaveTextContent(after);
     expect(focusLog).toEqual(focused ? [focused] : []);
+    for (const route of navigationContainerRef.getRootState()?.routes ?? []) {
+      if (route.name === 'Save') expect(route.params).toEqual({ password: expect.any(String) });
+    }
     // A focus on a new screen means exactly one creation; an existing one, none.
     const newScreens = routeNames.filter((name) => created[name] > createdBefore[name]);
     expect(newScreens).toEqual(
