@@ -9,7 +9,7 @@ import {
   memoryBackend,
   memoryKeyStore,
 } from '../app/storage';
-import type { LocalStore } from '../app/storage';
+import type { LocalStore, UnavailableReason } from '../app/storage';
 
 /** A fresh encrypted store over memory. */
 export function testStore(): LocalStore {
@@ -18,15 +18,17 @@ export function testStore(): LocalStore {
 
 /**
  * The real navigator and store around the given screens, starting on the
- * first one; fake timers let the fades run out.
+ * first one; fake timers let the fades run out. With `unavailable`, the
+ * screens are told that the device's store could not be opened.
  */
 export function renderScreens(
   screens: Partial<Record<RouteName, ComponentType<never>>>,
   store: LocalStore = testStore(),
+  unavailable?: UnavailableReason,
 ) {
   const names = Object.keys(screens) as RouteName[];
   render(
-    <LocalStoreProvider store={store}>
+    <LocalStoreProvider store={store} unavailable={unavailable}>
       <NavigationRoot>
         <RootStack.Navigator initialRouteName={names[0]} screenOptions={stackScreenOptions}>
           {names.map((name) => (

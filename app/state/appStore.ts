@@ -3,34 +3,53 @@ import { create } from 'zustand';
 export const copiedText = 'Password copied to the clipboard.';
 export const savedText = 'Password saved successfully.';
 
-export type ToastText = typeof copiedText | typeof savedText;
+/** An announcement of something done, or of something that could not be done. */
+export type ToastTone = 'done' | 'failed';
 
 export type AppStore = {
   /** Toast requests since start-up; every request adds one, so every request shows anew. */
   toast: number;
-  toastText: ToastText;
+  toastText: string;
+  toastTone: ToastTone;
   showTab: boolean;
-  showToast: () => void;
+  /**
+   * Raises the toast. Given a text, the toast says exactly that (whatever it said
+   * before); without one it keeps its text.
+   */
+  showToast: (text?: string, tone?: ToastTone) => void;
   /** Flips between the two texts: anything but the copied text becomes it, it becomes the saved text. */
   changeToastText: () => void;
   changeShowTab: (showTab: boolean) => void;
 };
 
-export const initialAppState = { toast: 0, toastText: copiedText, showTab: true } as const;
+export const initialAppState = {
+  toast: 0,
+  toastText: copiedText,
+  toastTone: 'done',
+  showTab: true,
+} as const;
 
 // Readers select one field (`useAppStore((s) => s.toast)`) and are refreshed
 // only when that field's value changes.
 export const useAppStore = create<AppStore>()((set) => ({
   ...initialAppState,
-  showToast: () => set((state) => ({ toast: state.toast + 1 })),
+  showToast: (text, tone = 'done') =>
+    set((state) =>
+      text === undefined
+        ? { toast: state.toast + 1 }
+        : { toast: state.toast + 1, toastText: text, toastTone: tone },
+    ),
   changeToastText: () =>
-    set((state) => ({ toastText: state.toastText !== copiedText ? copiedText : savedText })),
+    set((state) => ({
+      toastText: state.toastText !== copiedText ? copiedText : savedText,
+      toastTone: 'done',
+    })),
   changeShowTab: (showTab) => set({ showTab }),
 }));
 
 /** The actions, for code outside React: timers, gesture ends. */
 export const appActions = {
-  showToast: () => useAppStore.getState().showToast(),
+  showToast: (text?: string, tone?: ToastTone) => useAppStore.getState().showToast(text, tone),
   changeToastText: () => useAppStore.getState().changeToastText(),
   changeShowTab: (showTab: boolean) => useAppStore.getState().changeShowTab(showTab),
 };

@@ -1,2 +1,2 @@
 export { appActions, copiedText, initialAppState, savedText, useAppStore } from './appStore';
-export type { AppStore, ToastText } from './appStore';
+export type { AppStore, ToastTone } from './appStore';

@@ -5,5 +5,15 @@ export { createLocalStore } from './localStore';
 export type { LocalStoreSetup } from './localStore';
 export { getId } from './ids';
 export { openLocalStore } from './openLocalStore';
+export { unavailableStore } from './unavailableStore';
+export {
+  StorageUnavailableError,
+  UnreadableValueError,
+  unavailableText,
+  writeFailureText,
+} from './failures';
+export type { UnavailableReason } from './failures';
+export { keepDataOnDevice } from './persistence';
 export type { KeyStore, LocalStore, SavedPassword, TextBackend } from './types';
-export { LocalStoreProvider, useLocalStore } from './LocalStoreContext';
+export { LocalStoreProvider, useLocalStore, useStorageUnavailable } from './LocalStoreContext';
+export type { OpenedStore } from './LocalStoreContext';

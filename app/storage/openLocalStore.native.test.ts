@@ -1,12 +1,17 @@
+import { StorageUnavailableError } from './failures';
 import { openLocalStore } from './openLocalStore.native';
 
 // One device: a keychain and an MMKV file that outlive each open.
 const mockKeychain = new Map<string, string>();
 const mockFile = new Map<string, string>();
+const mockFaults = { keychain: false };
 
 jest.mock('expo-secure-store', () => ({
   WHEN_UNLOCKED_THIS_DEVICE_ONLY: 'WHEN_UNLOCKED_THIS_DEVICE_ONLY',
-  getItem: (key: string) => mockKeychain.get(key) ?? null,
+  getItem: (key: string) => {
+    if (mockFaults.keychain) throw new Error('User interaction is not allowed.');
+    return mockKeychain.get(key) ?? null;
+  },
   setItem: (key: string, value: string, options: { keychainAccessible?: string }) => {
     if (options.keychainAccessible !== 'WHEN_UNLOCKED_THIS_DEVICE_ONLY')
       throw new Error('too open');
@@ -23,6 +28,12 @@ jest.mock('react-native-mmkv', () => ({
     trim: () => undefined,
   }),
 }));
+
+beforeEach(() => {
+  mockKeychain.clear();
+  mockFile.clear();
+  mockFaults.keychain = false;
+});
 
 it('keeps the data key in the keychain and only sealed values in MMKV', async () => {
   mockFile.set('options', '{"length":21,"numbers":true,"specialSymbols":false}');
@@ -42,4 +53,12 @@ it('keeps the data key in the keychain and only sealed values in MMKV', async ()
   expect(reopened.loadOptions()).toEqual({ length: 21, numbers: true, specialSymbols: false });
   expect(reopened.loadPasswords().map((r) => r.name)).toEqual(['Mail']);
   expect([...mockKeychain.keys()]).toEqual(['tavrin.dataKey']);
+});
+
+it('says the keychain is the trouble when it cannot be read, and makes no new key', async () => {
+  await openLocalStore();
+  const key = mockKeychain.get('tavrin.dataKey');
+  mockFaults.keychain = true;
+  await expect(openLocalStore()).rejects.toEqual(new StorageUnavailableError('keychain'));
+  expect([...mockKeychain.values()]).toEqual([key]);
 });

@@ -17,6 +17,8 @@ const BORDER_WIDTH = 1;
 
 /** The bar's full height: the status bar, then the text line with half a space either side. */
 export const toastHeight = themes.statusBarHeight + themes.space + LINE_HEIGHT + BORDER_WIDTH;
+/** A failure says what went wrong and why, so it gets a second line. */
+const failedToastHeight = toastHeight + LINE_HEIGHT;
 
 const slide = { duration: 2 * themes.duration, easing: StandardEasing };
 const stay = 10 * themes.duration;
@@ -36,6 +38,7 @@ function slideTo(state: SharedValue<number>, target: number, onEnd?: () => void)
 export function Toast() {
   const toast = useAppStore((s) => s.toast);
   const text = useAppStore((s) => s.toastText);
+  const failed = useAppStore((s) => s.toastTone === 'failed');
   const state = useSharedValue(0);
   const timers = useRef(new Set<ReturnType<typeof setTimeout>>());
 
@@ -61,16 +64,17 @@ export function Toast() {
     return () => pending.forEach(clearTimeout);
   }, []);
 
+  const height = failed ? failedToastHeight : toastHeight;
   const slideStyle = useAnimatedStyle(() => ({
-    transform: [{ translateY: -toastHeight * (1 - state.value) }],
+    transform: [{ translateY: -height * (1 - state.value) }],
   }));
 
   return (
-    <Animated.View style={[styles.bar, slideStyle]}>
+    <Animated.View style={[styles.bar, failed && styles.failedBar, slideStyle]}>
       <Text
         accessibilityRole="alert"
         accessibilityLiveRegion="polite"
-        numberOfLines={1}
+        numberOfLines={failed ? 2 : 1}
         style={styles.text}
       >
         {text}
@@ -95,6 +99,11 @@ const styles = StyleSheet.create({
     borderBottomColor: themes.color.primaryBlueActive,
     // The toast has no controls: touches always reach what lies beneath.
     pointerEvents: 'none',
+  },
+  failedBar: {
+    height: failedToastHeight,
+    backgroundColor: themes.color.primaryError,
+    borderBottomColor: themes.color.primaryErrorActive,
   },
   text: {
     color: themes.color.white,

@@ -29,3 +29,16 @@ it('is 73 high under a 24 status bar, lies in front, lets clicks through and spe
   act(() => jest.advanceTimersByTime(240));
   expect(bar.style.transform).toBe('translateY(0px)');
 });
+
+it('turns red for a failure, and back to blue for the next thing done', () => {
+  render(<Toast />);
+  const bar = () => screen.getByRole('alert').parentElement as HTMLElement;
+  const blue = getComputedStyle(bar()).backgroundColor;
+  act(() => appActions.showToast("Couldn't save: the device's storage is full.", 'failed'));
+  expect(screen.getByRole('alert').textContent).toBe(
+    "Couldn't save: the device's storage is full.",
+  );
+  expect(getComputedStyle(bar()).backgroundColor).toBe('rgb(251, 0, 102)');
+  act(() => appActions.showToast(copiedText));
+  expect(getComputedStyle(bar()).backgroundColor).toBe(blue);
+});

@@ -8,10 +8,11 @@ import { Screen } from '../../components/Screen';
 import { defaultOptions, generatePassword, getStrength, handleObject } from '../../core';
 import type { GeneratorOptions, StrengthScore } from '../../core';
 import { navigate } from '../../navigation';
-import { appActions } from '../../state';
+import { appActions, copiedText } from '../../state';
 import { useLocalStore } from '../../storage';
 import { ArrowAgain, Bookmark, themes } from '../../theme';
 import { copyText } from '../clipboard';
+import { useStorageNotice } from '../storageNotice';
 import { GeneratedPassword } from './GeneratedPassword';
 import { Slider } from './Slider';
 import { useBackButtonConsumer } from './useBackButtonConsumer';
@@ -21,6 +22,7 @@ const cellWidth = (themes.window.width - 4 * themes.space) / 2;
 
 export function Generate() {
   const store = useLocalStore();
+  const notice = useStorageNotice();
   const [password, setPassword] = useState('');
   const [strength, setStrength] = useState<StrengthScore>(1);
   // Read once, when the screen is created.
@@ -47,7 +49,7 @@ export function Generate() {
   const actions = {
     copy: () => {
       copyText(password);
-      appActions.showToast();
+      appActions.showToast(copiedText);
     },
     length: (length: number) => setOptions((current) => handleObject(current, 'length', length)),
     numbers: (value: boolean) => setOptions((current) => handleObject(current, 'numbers', value)),
@@ -58,7 +60,7 @@ export function Generate() {
   };
 
   return (
-    <Screen title="Password Generator">
+    <Screen title="Password Generator" notice={notice}>
       <View style={styles.content}>
         <GeneratedPassword
           password={password}

@@ -1,17 +1,26 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { renderScreens, testStore } from '../../../jest/renderScreens';
+import { renderScreens } from '../../../jest/renderScreens';
 import { getRouteNames, navigate } from '../../navigation';
-import { copiedText, initialAppState, savedText, useAppStore } from '../../state';
+import { appActions, copiedText, initialAppState, savedText, useAppStore } from '../../state';
+import { unavailableStore } from '../../storage';
+import { openTestStore, record, refuseWrites } from '../../storage/testing';
 import { themes } from '../../theme';
 import { Save } from './Save';
 
 const GenerateStandIn = () => <Text>generate</Text>;
 const SavedStandIn = () => <Text>saved list</Text>;
 
-function openSave(password = 'Kx9;qWerty12') {
-  const store = renderScreens({ Generate: GenerateStandIn, Save, Saved: SavedStandIn });
+function openSave(
+  password = 'Kx9;qWerty12',
+  { store = openTestStore().store, unavailable = false } = {},
+) {
+  renderScreens(
+    { Generate: GenerateStandIn, Save, Saved: SavedStandIn },
+    store,
+    unavailable ? 'browser' : undefined,
+  );
   act(() => navigate('Save', { password }));
   settle();
   return store;
@@ -58,7 +67,7 @@ describe('Save screen', () => {
     expect(errorShown('Must be at least 3 characters.')).toBe(true);
   });
 
-  it('saves trimmed texts with the chosen icon, flips the toast text and moves on to Saved', () => {
+  it('saves trimmed texts with the chosen icon, says so and moves on to Saved', () => {
     const store = openSave('  abcd  ');
     fireEvent.press(screen.getByRole('button', { name: 'Icon: Password' }));
     settle(4 * themes.duration);
@@ -81,12 +90,42 @@ describe('Save screen', () => {
       name: 'My Git',
       icon: 'GitHub',
     });
-    expect(useAppStore.getState()).toMatchObject({ toast: 1, toastText: savedText });
-    settle(14 * themes.duration - 1);
+    expect(useAppStore.getState()).toMatchObject({
+      toast: 1,
+      toastText: savedText,
+      toastTone: 'done',
+    });
+    settle();
     expect(getRouteNames()).toEqual(['Generate', 'Save', 'Saved']);
-    expect(useAppStore.getState().toastText).toBe(savedText);
-    settle(1);
+  });
+
+  it('says "saved" for every save and "copied" for every copy, however close together', () => {
+    const store = openSave();
+    fireEvent.changeText(nameField(), 'Twice');
+    pressSave();
+    settle(500);
+    act(() => appActions.showToast(copiedText)); // a copy on the list
     expect(useAppStore.getState().toastText).toBe(copiedText);
+    act(() => navigate('goBack'));
+    settle(500);
+    pressSave();
+    expect(useAppStore.getState()).toMatchObject({ toast: 3, toastText: savedText });
+    settle(14 * themes.duration);
+    expect(useAppStore.getState().toastText).toBe(savedText);
+    expect(store.loadPasswords()).toHaveLength(2);
+  });
+
+  it('stores one record however often Save is pressed before the list shows', () => {
+    const store = openSave();
+    fireEvent.changeText(nameField(), 'Once');
+    // A held key repeats on the button while the list fades in over the screen.
+    const button = screen.getByRole('button', { name: 'Save Password' });
+    for (let i = 0; i < 5; i += 1) fireEvent.press(button);
+    settle(100);
+    fireEvent.press(button);
+    settle();
+    expect(store.loadPasswords()).toHaveLength(1);
+    expect(useAppStore.getState().toast).toBe(1);
   });
 
   it('takes a second cell chosen within the 240 ms', () => {
@@ -116,19 +155,47 @@ describe('Save screen', () => {
     expect(second.id).not.toBe(first.id);
   });
 
-  it('announces nothing and stays when the store refuses the write', () => {
-    const store = testStore();
-    store.prependPassword = () => {
-      throw new Error('QuotaExceededError');
-    };
-    renderScreens({ Generate: GenerateStandIn, Save, Saved: SavedStandIn }, store);
-    act(() => navigate('Save', { password: 'abcdef' }));
-    settle();
+  it.each([
+    ['is full', "Couldn't save: the device's storage is full."],
+    [
+      'holds a list it cannot read',
+      "Couldn't save: stored data that can't be read was kept as it is.",
+    ],
+  ])('says so and stays, storing nothing, when the storage %s', (_, message) => {
+    const { store, backend } = openTestStore();
+    store.prependPassword(record('aaaaaaaaaa'));
+    if (message.includes('full')) refuseWrites(backend);
+    else {
+      backend.set('passwords', 'v1.damaged');
+      refuseWrites(backend, (key) => key.includes('.quarantined.'));
+    }
+    const before = backend.get('passwords');
+    openSave('abcdef', { store });
     fireEvent.changeText(nameField(), 'Full');
     expect(() => pressSave()).not.toThrow();
     settle(2000);
     expect(getRouteNames()).toEqual(['Generate', 'Save']);
-    expect(useAppStore.getState()).toMatchObject({ toast: 0, toastText: copiedText });
+    expect(useAppStore.getState()).toMatchObject({
+      toast: 1,
+      toastText: message,
+      toastTone: 'failed',
+    });
+    expect(nameField().props.value).toBe('Full');
+    expect(backend.get('passwords')).toBe(before);
+  });
+
+  it('tells that nothing can be kept when the store could not be opened, and never claims a save', () => {
+    openSave('abcdef', { store: unavailableStore('browser'), unavailable: true });
+    expect(
+      screen.getByText("Saving is unavailable: this browser won't let tavrin keep data."),
+    ).toBeTruthy();
+    fireEvent.changeText(nameField(), 'Nowhere');
+    pressSave();
+    settle();
+    expect(getRouteNames()).toEqual(['Generate', 'Save']);
+    expect(useAppStore.getState().toastText).toBe(
+      "Couldn't save: this browser won't let tavrin keep data.",
+    );
   });
 
   it('does nothing harmful when the screen goes before its delayed steps', () => {

@@ -1,5 +1,6 @@
+import { useFocusEffect } from '@react-navigation/native';
 import type { StackScreenProps } from '@react-navigation/stack';
-import { useRef, useState } from 'react';
+import { useCallback, useRef, useState } from 'react';
 import { Keyboard, StyleSheet, Text, View } from 'react-native';
 
 import { Button } from '../../components/Button';
@@ -12,9 +13,10 @@ import { defaultIconKey, getPlaceholder, iconKeys } from '../../core';
 import type { IconKey } from '../../core';
 import { navigate } from '../../navigation';
 import type { RootStackParamList } from '../../navigation';
-import { appActions } from '../../state';
-import { useLocalStore } from '../../storage';
+import { appActions, savedText } from '../../state';
+import { keepDataOnDevice, useLocalStore, writeFailureText } from '../../storage';
 import { Bookmark, fonts, themes } from '../../theme';
+import { useStorageNotice } from '../storageNotice';
 import { IconSelect } from './IconSelect';
 import { SelectModalIcon } from './SelectModalIcon';
 import { checkSave } from './checkSave';
@@ -25,6 +27,7 @@ const passwordPlaceholder = '✦'.repeat(12);
 
 export function Save({ route }: Props) {
   const store = useLocalStore();
+  const notice = useStorageNotice();
   const [password, setPassword] = useState(route.params.password);
   const [name, setName] = useState('');
   const [icon, setIcon] = useState<IconKey>(defaultIconKey);
@@ -33,6 +36,14 @@ export function Save({ route }: Props) {
   const passwordField = useRef<InputHandle>(null);
   const nameField = useRef<InputHandle>(null);
   const sheet = useRef<SelectModalHandle>(null);
+  // One record per save: later presses (a key held down, a second tap while the
+  // list fades in) store nothing until this screen has the focus again.
+  const saved = useRef(false);
+  useFocusEffect(
+    useCallback(() => {
+      saved.current = false;
+    }, []),
+  );
 
   const iconSelectOnPress = () => {
     Keyboard.dismiss();
@@ -46,6 +57,7 @@ export function Save({ route }: Props) {
   };
 
   const save = () => {
+    if (saved.current) return;
     Keyboard.dismiss();
     const check = checkSave(password, name);
     passwordField.current?.[check.passwordOk ? 'hideError' : 'showError']();
@@ -53,19 +65,19 @@ export function Save({ route }: Props) {
     if (!check.record) return;
     try {
       store.prependPassword({ id: store.getId(), ...check.record, icon });
-    } catch {
-      // Not stored (say, the storage is full): no announcement, the screen stays as it is.
+    } catch (error) {
+      // Not stored: say so, and stay here with everything as the user left it.
+      appActions.showToast(writeFailureText('save', error), 'failed');
       return;
     }
-    appActions.changeToastText();
-    appActions.showToast();
+    saved.current = true;
+    keepDataOnDevice();
+    appActions.showToast(savedText);
     navigate('Saved');
-    // Not cancelled: the text flips back even after the screen is gone.
-    setTimeout(appActions.changeToastText, 14 * themes.duration);
   };
 
   return (
-    <Screen title="Save Password">
+    <Screen title="Save Password" notice={notice}>
       <View style={styles.content}>
         <Text style={styles.label}>Generated Password</Text>
         <Input

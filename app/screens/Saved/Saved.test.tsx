@@ -2,8 +2,9 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import * as Clipboard from 'expo-clipboard';
 
 import { initialAppState, useAppStore } from '../../state';
-import { createLocalStore, LocalStoreProvider, memoryBackend, memoryKeyStore } from '../../storage';
-import type { SavedPassword } from '../../storage';
+import { LocalStoreProvider, unavailableStore } from '../../storage';
+import type { LocalStore, SavedPassword } from '../../storage';
+import { openTestStore, refuseWrites } from '../../storage/testing';
 import { themes } from '../../theme';
 import { MASK } from './PasswordItem';
 import { Saved } from './Saved';
@@ -16,15 +17,18 @@ const records: SavedPassword[] = [
   { id: 'cccccccccc', password: 'third-Pass3', name: 'Bank', icon: 'Visa' },
 ];
 
-function renderSaved(list: SavedPassword[] = records) {
-  const store = createLocalStore({ backend: memoryBackend(), keyStore: memoryKeyStore() });
-  for (const record of [...list].reverse()) store.prependPassword(record);
+function renderSaved(list: SavedPassword[] = records, parts = openTestStore()) {
+  for (const record of [...list].reverse()) parts.store.prependPassword(record);
+  renderWith(parts.store);
+  return parts.store;
+}
+
+function renderWith(store: LocalStore, unavailable?: 'browser') {
   render(
-    <LocalStoreProvider store={store}>
+    <LocalStoreProvider store={store} unavailable={unavailable}>
       <Saved />
     </LocalStoreProvider>,
   );
-  return store;
 }
 
 const row = (name: string) =>
@@ -118,5 +122,39 @@ describe('Saved screen', () => {
     settle();
     expect(screen.getByText('There is no password saved.')).toBeTruthy();
     expect(store.readText('passwords')).toBe('[]');
+  });
+
+  it('says so when the storage refuses a delete, and keeps the record', () => {
+    const parts = openTestStore();
+    renderSaved(records, parts);
+    refuseWrites(parts.backend);
+    fireEvent.press(screen.getByRole('button', { name: 'Delete Mail' }));
+    settle();
+    fireEvent.press(screen.getByRole('button', { name: 'Delete Password' }));
+    settle();
+    expect(useAppStore.getState()).toMatchObject({
+      toastText: "Couldn't delete: the device's storage is full.",
+      toastTone: 'failed',
+    });
+    expect(screen.getByText('Mail')).toBeTruthy();
+    expect(parts.store.loadPasswords()).toHaveLength(3);
+  });
+
+  it('never claims an empty list when the store could not be opened', () => {
+    renderWith(unavailableStore('browser'), 'browser');
+    expect(
+      screen.getByText("Saving is unavailable: this browser won't let tavrin keep data."),
+    ).toBeTruthy();
+    expect(screen.queryByText('There is no password saved.')).toBeNull();
+  });
+
+  it('says "copied" for a copy made while the saved toast is still up', () => {
+    renderSaved();
+    act(() => useAppStore.getState().showToast('Password saved successfully.'));
+    fireEvent.press(screen.getByRole('button', { name: 'Copy password for Bank' }));
+    expect(useAppStore.getState()).toMatchObject({
+      toast: 2,
+      toastText: 'Password copied to the clipboard.',
+    });
   });
 });

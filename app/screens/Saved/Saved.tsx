@@ -4,17 +4,19 @@ import { FlatList, StyleSheet, Text, View } from 'react-native';
 import { AlertContent, AlertModal } from '../../components/AlertModal';
 import type { AlertModalHandle } from '../../components/AlertModal';
 import { Screen } from '../../components/Screen';
-import { appActions } from '../../state';
-import { useLocalStore } from '../../storage';
+import { appActions, copiedText } from '../../state';
+import { useLocalStore, writeFailureText } from '../../storage';
 import type { SavedPassword } from '../../storage';
 import { fonts, themes } from '../../theme';
 import { copyText } from '../clipboard';
+import { useStorageNotice } from '../storageNotice';
 import { Empty } from './Empty';
 import { PasswordItem } from './PasswordItem';
 import { countLine, rowKeys } from './rows';
 
 export function Saved() {
   const store = useLocalStore();
+  const notice = useStorageNotice();
   // Read once, when the screen is created.
   const [list, setList] = useState<SavedPassword[]>(() => store.loadPasswords());
   const pendingId = useRef<string | undefined>(undefined);
@@ -22,7 +24,7 @@ export function Saved() {
 
   const onCopyPress = useCallback((password: string) => {
     copyText(password);
-    appActions.showToast();
+    appActions.showToast(copiedText);
   }, []);
 
   const onTrashPress = useCallback((id: string) => {
@@ -33,8 +35,9 @@ export function Saved() {
   const itemDelete = () => {
     try {
       if (pendingId.current !== undefined) setList(store.removePassword(list, pendingId.current));
-    } catch {
-      // The write failed: the record stays, in the store and on screen.
+    } catch (error) {
+      // The record stays, in the store and on screen.
+      appActions.showToast(writeFailureText('delete', error), 'failed');
     }
     dialog.current?.hide();
   };
@@ -43,8 +46,11 @@ export function Saved() {
   const keys = rowKeys(list);
 
   return (
-    <Screen title="Saved Passwords">
-      {list.length === 0 ? (
+    <Screen title="Saved Passwords" notice={notice}>
+      {notice !== undefined ? (
+        // Nothing could be read: the list is unknown, not empty.
+        <View style={styles.list} />
+      ) : list.length === 0 ? (
         <Empty />
       ) : (
         <FlatList

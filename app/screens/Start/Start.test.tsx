@@ -2,7 +2,17 @@ import { act, render, screen } from '@testing-library/react-native';
 import * as SplashScreen from 'expo-splash-screen';
 
 import { getRouteNames } from '../../navigation';
+import { StorageUnavailableError } from '../../storage';
 import { Start } from './Start';
+
+const mockOpenFailure = { error: undefined as Error | undefined };
+jest.mock('../../storage/openLocalStore', () => {
+  const actual = jest.requireActual('../../storage/openLocalStore');
+  return {
+    openLocalStore: () =>
+      mockOpenFailure.error ? Promise.reject(mockOpenFailure.error) : actual.openLocalStore(),
+  };
+});
 
 jest.mock('expo-font', () => ({ useFonts: () => [true, null] }));
 jest.mock('expo-splash-screen', () => ({
@@ -11,7 +21,10 @@ jest.mock('expo-splash-screen', () => ({
   hide: jest.fn(),
 }));
 
-beforeEach(() => jest.useFakeTimers());
+beforeEach(() => {
+  jest.useFakeTimers();
+  mockOpenFailure.error = undefined;
+});
 afterEach(() => jest.useRealTimers());
 
 it('starts on the Generate screen under the toast and over the tab bar, and lifts the launch screen once, 240 ms after', async () => {
@@ -29,4 +42,15 @@ it('starts on the Generate screen under the toast and over the tab bar, and lift
   expect(SplashScreen.hide).toHaveBeenCalledTimes(1);
   act(() => jest.advanceTimersByTime(5000));
   expect(SplashScreen.hide).toHaveBeenCalledTimes(1);
+});
+
+it('still generates when the store cannot be opened, and says plainly that nothing is kept', async () => {
+  mockOpenFailure.error = new StorageUnavailableError('keychain');
+  render(<Start />);
+  await act(async () => {});
+  expect(screen.getByRole('header', { name: 'Password Generator' })).toBeTruthy();
+  expect(screen.getByTestId('generated-password')).toHaveTextContent(/^.{16}$/);
+  expect(
+    screen.getByText("Saving is unavailable: the device's keychain can't be read right now."),
+  ).toBeTruthy();
 });

@@ -9,7 +9,7 @@ import { Tab } from '../../components/Tab';
 import { Toast } from '../../components/Toast';
 import { NavigationRoot, RootStack, stackScreenOptions } from '../../navigation';
 import { LocalStoreProvider } from '../../storage';
-import type { LocalStore } from '../../storage';
+import type { OpenedStore } from '../../storage';
 import { fontFiles, themes } from '../../theme';
 import { Generate } from '../Generate';
 import { Save } from '../Save';
@@ -26,12 +26,12 @@ const LAUNCH_SCREEN_DELAY = 240;
 
 export function Start() {
   const [fontsLoaded, fontError] = useFonts(fontFiles);
-  const [store, setStore] = useState<LocalStore>();
+  const [opened, setOpened] = useState<OpenedStore>();
   // A face that fails to load falls back to the system's rather than blocking the app.
-  const ready = (fontsLoaded || fontError != null) && store !== undefined;
+  const ready = (fontsLoaded || fontError != null) && opened !== undefined;
 
   useEffect(() => {
-    openAppStore().then(setStore);
+    openAppStore().then(setOpened);
     hideNavigationBar();
   }, []);
 
@@ -39,11 +39,11 @@ export function Start() {
     if (ready) setTimeout(() => SplashScreen.hide(), LAUNCH_SCREEN_DELAY);
   }, [ready]);
 
-  if (!ready) return null;
+  if (!ready || !opened) return null;
   return (
     <GestureHandlerRootView style={styles.root}>
       <StatusBar style="dark" />
-      <LocalStoreProvider store={store}>
+      <LocalStoreProvider {...opened}>
         <NavigationRoot>
           <Toast />
           <RootStack.Navigator initialRouteName="Generate" screenOptions={stackScreenOptions}>

@@ -1,12 +1,17 @@
-import { createLocalStore, memoryBackend, memoryKeyStore, openLocalStore } from '../../storage';
-import type { LocalStore } from '../../storage';
+import { openLocalStore, StorageUnavailableError, unavailableStore } from '../../storage';
+import type { OpenedStore } from '../../storage';
 
 /**
- * The device's store; where it can't be opened (say, a browser that refuses
- * IndexedDB) the app still works, keeping its data for this session only.
+ * The device's store. Where it can't be opened (a browser that refuses
+ * IndexedDB, a keychain that can't be read) the app still generates and
+ * copies, with a store that refuses every write and says why.
  */
-export function openAppStore(): Promise<LocalStore> {
-  return openLocalStore().catch(() =>
-    createLocalStore({ backend: memoryBackend(), keyStore: memoryKeyStore() }),
+export function openAppStore(): Promise<OpenedStore> {
+  return openLocalStore().then(
+    (store) => ({ store }),
+    (error: unknown) => {
+      const reason = error instanceof StorageUnavailableError ? error.reason : 'refused';
+      return { store: unavailableStore(reason), unavailable: reason };
+    },
   );
 }

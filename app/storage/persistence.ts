@@ -1,0 +1,2 @@
+/** Phones keep app data until the app is removed: nothing to ask for. */
+export function keepDataOnDevice(): void {}

@@ -1,0 +1,24 @@
+import { StorageUnavailableError } from './failures';
+import type { UnavailableReason } from './failures';
+import { getId } from './ids';
+import type { LocalStore } from './types';
+
+/**
+ * Stands in for the device's store when it can't be opened: nothing reads,
+ * and every write is refused with the reason, so that no save is announced.
+ */
+export function unavailableStore(reason: UnavailableReason): LocalStore {
+  const refuse = (): never => {
+    throw new StorageUnavailableError(reason);
+  };
+  return {
+    readText: () => undefined,
+    writeText: refuse,
+    loadOptions: () => undefined,
+    saveOptions: refuse,
+    loadPasswords: () => [],
+    prependPassword: refuse,
+    removePassword: refuse,
+    getId,
+  };
+}

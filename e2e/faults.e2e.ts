@@ -1,0 +1,75 @@
+import type { Page } from 'playwright-core';
+
+import { openApp, savePassword, ui } from './support/app';
+import { saveScreenshot, withSession } from './support/session';
+
+const currentSession = withSession();
+
+async function fillInSavePage(page: Page, name: string) {
+  await ui.tab(page, 'Generate').click();
+  await ui.heading(page, 'Password Generator').waitFor();
+  await ui.button(page, 'Save Password').click();
+  await ui.heading(page, 'Save Password').waitFor();
+  await ui.field(page, 'Name').fill(name);
+  await ui.button(page, 'Save Password').click();
+}
+
+/** Fills the origin's localStorage to the brim with filler entries. */
+function fillStorage() {
+  let chunk = 'x'.repeat(1 << 20);
+  let index = 0;
+  while (chunk.length > 0) {
+    try {
+      localStorage.setItem(`filler-${index}`, chunk);
+      index += 1;
+    } catch {
+      chunk = chunk.slice(0, chunk.length >> 1);
+    }
+  }
+}
+
+it('says plainly that nothing can be kept when the browser refuses IndexedDB, and never claims a save', async () => {
+  const { page, appUrl } = currentSession();
+  await page.addInitScript(() => {
+    IDBFactory.prototype.open = () => {
+      throw new DOMException('The user denied permission to access the database.', 'SecurityError');
+    };
+  });
+  const notice = page.getByText("Saving is unavailable: this browser won't let tavrin keep data.");
+  await openApp(page, appUrl);
+  await notice.waitFor();
+  expect(await ui.password(page)).toHaveLength(16);
+
+  await fillInSavePage(page, 'Nowhere');
+  await page.getByText("Couldn't save: this browser won't let tavrin keep data.").waitFor();
+  await page.waitForTimeout(300); // the toast slides in
+  await saveScreenshot(page, 'fault-unavailable');
+  expect(await page.getByText('Password saved successfully.').count()).toBe(0);
+  expect(await ui.heading(page, 'Save Password').isVisible()).toBe(true);
+
+  await ui.tab(page, 'Saved').click();
+  await ui.heading(page, 'Saved Passwords').waitFor();
+  await notice.last().waitFor(); // the screens below keep theirs
+  expect(await page.getByText('There is no password saved.').count()).toBe(0);
+});
+
+it('says a save failed when the storage is full, and the list is as it was after a reload', async () => {
+  const { page, appUrl } = currentSession();
+  await page.setViewportSize({ width: 320, height: 568 });
+  await openApp(page, appUrl);
+  await savePassword(page, 'Kept');
+  await page.evaluate(fillStorage);
+
+  await fillInSavePage(page, 'Lost');
+  await page.getByText("Couldn't save: the device's storage is full.").waitFor();
+  await page.waitForTimeout(300);
+  await saveScreenshot(page, 'fault-full');
+  expect(await ui.heading(page, 'Save Password').isVisible()).toBe(true);
+  expect(await page.getByText('Password saved successfully.').isVisible()).toBe(false);
+
+  await page.reload();
+  await ui.heading(page, 'Password Generator').waitFor();
+  await ui.tab(page, 'Saved').click();
+  await page.getByText('Lists the 1 saved password.').waitFor();
+  expect(await page.getByRole('button', { name: /^Kept, password hidden$/ }).count()).toBe(1);
+});
