@@ -3,6 +3,8 @@ export { StandardEasing } from './easing';
 export { statusBarHeightFor } from './metrics';
 export type { PlatformReadings } from './metrics';
 export { createThemes, themes } from './themes';
+export { useAppWindow } from './appWindow';
+export { COLUMN_WIDTH } from './column';
 export type { Themes } from './themes';
 export * from './icons';
 export { getAllColoredImages, getColoredImage, strengthImages } from './images';

@@ -1,12 +1,11 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { createRef } from 'react';
 import { AccessibilityInfo } from 'react-native';
-import { getAnimatedStyle } from 'react-native-reanimated';
 
 import { animatedStyleWith } from '../../../jest/animated';
 import { appActions, initialAppState, useAppStore } from '../../state';
 import { themes } from '../../theme';
-import { BACKDROP_COLOR } from './AlertModal';
+import { BACKDROP_COLOR } from '../Overlay';
 import { AlertContent, AlertModal } from './index';
 import type { AlertModalHandle } from './index';
 
@@ -44,7 +43,8 @@ function offset(): number {
 }
 
 /** How far open the dialog is, read from the backdrop's opacity. */
-const progress = () => getAnimatedStyle(screen.getByTestId('alert-backdrop')).opacity as number;
+const backdrop = () => screen.getByTestId('alert-backdrop', { includeHiddenElements: true });
+const progress = () => animatedStyleWith(backdrop(), 'opacity').opacity as number;
 
 function measure(height: number) {
   fireEvent(screen.getByTestId('alert-panel'), 'layout', {
@@ -66,7 +66,7 @@ afterEach(() => {
 describe('AlertModal', () => {
   it('renders nothing and leaves the tab bar alone until shown', () => {
     renderDialog();
-    expect(screen.queryByTestId('alert-backdrop')).toBeNull();
+    expect(screen.queryByTestId('alert-backdrop', { includeHiddenElements: true })).toBeNull();
     expect(isShown()).toBe(false);
     expect(showTab()).toBe(true);
   });
@@ -143,7 +143,7 @@ describe('AlertModal', () => {
     expect(isShown()).toBe(true);
     advance(1);
     expect(isShown()).toBe(false);
-    expect(screen.queryByTestId('alert-backdrop')).toBeNull();
+    expect(screen.queryByTestId('alert-backdrop', { includeHiddenElements: true })).toBeNull();
   });
 
   // A stopped closing clears `open` at once; its end must not close a later opening.
@@ -181,17 +181,16 @@ describe('AlertModal', () => {
   it('dims the screen behind a backdrop that takes every touch once the rise has begun', () => {
     renderDialog();
     show();
-    const backdrop = screen.getByTestId('alert-backdrop');
-    expect(getAnimatedStyle(backdrop)).toMatchObject({ opacity: 0, pointerEvents: 'none' });
+    const dimming = () => animatedStyleWith(backdrop(), 'pointerEvents');
+    expect(dimming()).toMatchObject({ opacity: 0, pointerEvents: 'none' });
     advance(120);
-    expect(getAnimatedStyle(backdrop)).toMatchObject({
+    expect(dimming()).toMatchObject({
       zIndex: 998,
       backgroundColor: BACKDROP_COLOR,
       pointerEvents: 'auto',
     });
     expect(progress()).toBeGreaterThan(0);
-    expect(backdrop.props.onStartShouldSetResponder()).toBe(true);
-    fireEvent.press(backdrop);
+    fireEvent.press(backdrop());
     advance(1000);
     expect(isShown()).toBe(true);
     expect(onCancel).not.toHaveBeenCalled();
@@ -205,6 +204,10 @@ describe('AlertModal', () => {
     const heading = screen.getByRole('heading', { name: title });
     expect(panel.props).toMatchObject({ role: 'alertdialog', 'aria-modal': true });
     expect(panel.props['aria-labelledby']).toBe(heading.props.id);
+    // Once risen into place.
+    advance(479);
+    expect(focus).not.toHaveBeenCalled();
+    advance(1);
     expect(focus).toHaveBeenCalledTimes(1);
     expect(focus).toHaveBeenCalledWith(
       expect.objectContaining({ props: expect.objectContaining({ id: heading.props.id }) }),

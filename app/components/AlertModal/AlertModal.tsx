@@ -10,31 +10,15 @@ import {
 } from 'react';
 import { StyleSheet } from 'react-native';
 import type { LayoutChangeEvent, Text, View } from 'react-native';
-import Animated, {
-  cancelAnimation,
-  interpolate,
-  useAnimatedStyle,
-  useSharedValue,
-  withTiming,
-} from 'react-native-reanimated';
-import type { SharedValue } from 'react-native-reanimated';
+import Animated, { interpolate, useAnimatedStyle, useSharedValue } from 'react-native-reanimated';
 import { scheduleOnRN } from 'react-native-worklets';
 
-import { appActions } from '../../state';
-import { StandardEasing, themes } from '../../theme';
-import { focusDialog, useEscapeKey } from './dialogPlatform';
+import { themes, useAppWindow } from '../../theme';
+import { Backdrop, slideTo, useModalFocus, useTabBarClaim } from '../Overlay';
+import type { OverlayHandle } from '../Overlay';
 import { DialogTitleContext } from './dialogTitle';
 
-/** The dimming behind the dialog: a fixed colour of the design, outside the theme. */
-export const BACKDROP_COLOR = 'rgba(0,0,0, 0.64)';
-
-const slide = { duration: 4 * themes.duration, easing: StandardEasing };
-const screenHeight = themes.window.height;
-
-export type AlertModalHandle = {
-  show: () => void;
-  hide: () => void;
-};
+export type AlertModalHandle = OverlayHandle;
 
 type Props = {
   children: ReactNode;
@@ -43,30 +27,26 @@ type Props = {
   ref?: Ref<AlertModalHandle>;
 };
 
-function slideTo(isOpen: SharedValue<number>, target: number, onEnd?: () => void) {
-  // Reanimated would carry a running slide's timeline over to a new slide
-  // towards the same end; stopping it first makes every slide a fresh one
-  // and runs the stopped slide's end callback.
-  cancelAnimation(isOpen);
-  isOpen.set(withTiming(target, slide, onEnd));
-}
-
 /**
  * A panel that rises from the bottom edge to the middle of the screen over a
  * dimmed backdrop. Nothing exists while closed; `show` and `hide` on the ref
  * open and close it, and the tab bar hides while it is up.
  */
 export function AlertModal({ children, onDismiss, ref }: Props) {
+  const windowHeight = useAppWindow().height;
+  // From show until the closing ends; a show meanwhile does nothing.
   const [open, setOpen] = useState(false);
+  // From show until hide: the tab bar and the focus are the dialog's meanwhile.
+  const [requested, setRequested] = useState(false);
+  const [inPlace, setInPlace] = useState(false);
   const isOpen = useSharedValue(0);
+  const screenHeight = useSharedValue(windowHeight);
   // Until the panel is measured it counts as a screen high, which aims the
   // opening at the bottom edge; a shared value lets a running slide follow
   // each new measurement at once.
-  const height = useSharedValue(screenHeight);
+  const height = useSharedValue(windowHeight);
   // Counts openings, so that a closing stopped by a later opening cannot end it.
   const openings = useRef(0);
-  // Whether the tab bar is hidden on the dialog's account and not yet given back.
-  const tabTaken = useRef(false);
   const panel = useRef<View>(null);
   const title = useRef<Text>(null);
   const titleId = useId();
@@ -75,6 +55,8 @@ export function AlertModal({ children, onDismiss, ref }: Props) {
   }, []);
   const dialogTitle = useMemo(() => ({ id: titleId, attach: attachTitle }), [titleId, attachTitle]);
 
+  useEffect(() => screenHeight.set(windowHeight), [screenHeight, windowHeight]);
+
   const finishClose = useCallback((opening: number) => {
     if (opening === openings.current) setOpen(false);
   }, []);
@@ -82,10 +64,14 @@ export function AlertModal({ children, onDismiss, ref }: Props) {
   useImperativeHandle(
     ref,
     () => ({
-      show: () => setOpen(true),
+      show: () => {
+        if (open) return;
+        setOpen(true);
+        setRequested(true);
+      },
       hide: () => {
-        appActions.changeShowTab(true);
-        tabTaken.current = false;
+        setRequested(false);
+        setInPlace(false);
         const opening = openings.current;
         // Runs when the closing ends, finished or cut short.
         slideTo(isOpen, 0, () => {
@@ -94,58 +80,49 @@ export function AlertModal({ children, onDismiss, ref }: Props) {
         });
       },
     }),
-    [isOpen, finishClose],
+    [open, isOpen, finishClose],
   );
 
   useEffect(() => {
     if (!open) return;
     openings.current += 1;
-    tabTaken.current = true;
-    appActions.changeShowTab(false);
-    slideTo(isOpen, 1);
-    const restoreFocus = focusDialog(panel.current, title.current);
-    return () => {
-      restoreFocus?.();
-      // The back button can remove the owner while the dialog is up; no hide runs then.
-      if (tabTaken.current) appActions.changeShowTab(true);
-    };
+    slideTo(isOpen, 1, (finished?: boolean) => {
+      'worklet';
+      if (finished) scheduleOnRN(setInPlace, true);
+    });
   }, [open, isOpen]);
 
-  useEscapeKey(open, onDismiss);
+  useTabBarClaim(requested);
+  useModalFocus({
+    container: panel,
+    open: requested,
+    inPlace,
+    initial: title,
+    onEscape: onDismiss,
+  });
 
   const onLayout = useCallback(
     (event: LayoutChangeEvent) => height.set(event.nativeEvent.layout.height),
     [height],
   );
 
-  const backdropStyle = useAnimatedStyle(() => ({
-    opacity: isOpen.value,
-    pointerEvents: isOpen.value === 0 ? ('none' as const) : ('auto' as const),
-  }));
-
   const panelStyle = useAnimatedStyle(() => {
     const h = height.value;
-    const centred = (h - screenHeight) / 2;
+    const centred = (h - screenHeight.value) / 2;
     return { transform: [{ translateY: interpolate(isOpen.value, [0, 1], [h, centred]) }] };
   });
 
   if (!open) return null;
-
   return (
     <>
-      <Animated.View
-        testID="alert-backdrop"
-        // Claims every touch and does nothing with it, so nothing below is reached.
-        onStartShouldSetResponder={() => true}
-        style={[styles.backdrop, backdropStyle]}
-      />
+      <Backdrop openness={isOpen} testID="alert-backdrop" />
       <Animated.View
         ref={panel}
         testID="alert-panel"
         role="alertdialog"
         aria-modal
         aria-labelledby={titleId}
-        tabIndex={-1}
+        accessibilityViewIsModal
         onLayout={onLayout}
         style={[styles.panel, panelStyle]}
       >
@@ -156,15 +133,6 @@ export function AlertModal({ children, onDismiss, ref }: Props) {
 }
 
 const styles = StyleSheet.create({
-  backdrop: {
-    position: 'absolute',
-    top: 0,
-    left: 0,
-    right: 0,
-    bottom: 0,
-    zIndex: 998,
-    backgroundColor: BACKDROP_COLOR,
-  },
   panel: {
     position: 'absolute',
     left: themes.space,

@@ -47,7 +47,15 @@ describe('AlertModal on the web', () => {
     show();
     const dialog = screen.getByRole('alertdialog', { name: title });
     expect(dialog.getAttribute('aria-modal')).toBe('true');
-    expect(document.activeElement).toBe(dialog);
+    // Once risen into place, on its first control.
+    expect(document.activeElement).toBe(trigger);
+    advance(480);
+    expect(document.activeElement).toBe(screen.getByRole('button', { name: 'Cancel' }));
+    // Tab and Shift+Tab stay inside.
+    fireEvent.keyDown(document, { key: 'Tab', shiftKey: true });
+    expect(document.activeElement).toBe(screen.getByRole('button', { name: 'Delete Password' }));
+    fireEvent.keyDown(document, { key: 'Tab' });
+    expect(document.activeElement).toBe(screen.getByRole('button', { name: 'Cancel' }));
     hide();
     advance(480);
     expect(screen.queryByRole('alertdialog')).toBeNull();

@@ -1,12 +1,13 @@
-import type { ReactNode } from 'react';
-import { Pressable } from 'react-native';
-import type { PressableProps, StyleProp, ViewStyle } from 'react-native';
+import type { ReactNode, Ref } from 'react';
+import type { PressableProps, StyleProp, View, ViewStyle } from 'react-native';
 import Animated from 'react-native-reanimated';
 import type { AnimatedStyle } from 'react-native-reanimated';
 
+import { Pressable } from './Pressable';
 import { usePressFeedback } from './usePressFeedback';
 
-type Props = Omit<PressableProps, 'style' | 'children' | 'onPressIn' | 'onPressOut'> & {
+type Props = Omit<PressableProps, 'style' | 'children'> & {
+  ref?: Ref<View>;
   peak: number;
   /** Style of the part that scales. */
   style?: StyleProp<AnimatedStyle<ViewStyle>>;
@@ -14,17 +15,31 @@ type Props = Omit<PressableProps, 'style' | 'children' | 'onPressIn' | 'onPressO
 };
 
 /** A pressable area whose content scales with the press feedback. */
-export function PressableScale({ peak, style, children, disabled, ...pressable }: Props) {
-  const { onPressIn, onPressOut, scaleStyle } = usePressFeedback(peak);
+export function PressableScale({
+  peak,
+  style,
+  children,
+  disabled,
+  onPressIn,
+  onPressOut,
+  ...pressable
+}: Props) {
+  const feedback = usePressFeedback(peak);
   return (
     <Pressable
       accessibilityRole="button"
       disabled={disabled}
-      onPressIn={onPressIn}
-      onPressOut={onPressOut}
+      onPressIn={(event) => {
+        feedback.onPressIn();
+        onPressIn?.(event);
+      }}
+      onPressOut={(event) => {
+        feedback.onPressOut();
+        onPressOut?.(event);
+      }}
       {...pressable}
     >
-      <Animated.View style={[style, scaleStyle]}>{children}</Animated.View>
+      <Animated.View style={[style, feedback.scaleStyle]}>{children}</Animated.View>
     </Pressable>
   );
 }

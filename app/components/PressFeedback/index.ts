@@ -1,4 +1,5 @@
 export { buttonPeak, pressPeaks, pressScale } from './peaks';
+export { Pressable } from './Pressable';
 export { PressableScale } from './PressableScale';
 export { usePressFeedback } from './usePressFeedback';
-export { focusFirstControl, keepFromKeyboard, spaceKeyActivates } from './keyboard';
+export { spaceKeyActivates } from './keyboard';

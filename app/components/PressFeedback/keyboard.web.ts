@@ -13,14 +13,3 @@ export function spaceKeyActivates(onActivate: () => void): object {
     },
   };
 }
-
-/** Takes a hidden part of the page out of the tab order (and out of screen readers' reach). */
-export function keepFromKeyboard(node: unknown, away: boolean): void {
-  if (node instanceof HTMLElement) node.toggleAttribute('inert', away);
-}
-
-/** Moves the keyboard focus to the first control inside `node`. */
-export function focusFirstControl(node: unknown): void {
-  if (!(node instanceof HTMLElement)) return;
-  node.querySelector<HTMLElement>('[tabindex="0"], button, input')?.focus();
-}

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { fonts, themes } from '../../theme';
 import { Header } from '../Header';
@@ -9,27 +9,56 @@ type Props = {
   title: string;
   /** A standing warning under the header, such as that nothing can be saved. */
   notice?: string;
+  /**
+   * Whether the content scrolls when the window is too short for it; off for
+   * content that scrolls by itself (a list).
+   */
+  scrolls?: boolean;
+  /** Sheets and dialogs, laid over the whole page rather than inside its content. */
+  overlays?: ReactNode;
   children: ReactNode;
 };
 
-/** A screen's page: its header, its content, and the strip left free for the tab bar. */
-export function Screen({ title, notice, children }: Props) {
+/**
+ * A screen's page: its header, its content, and the strip left free for the
+ * tab bar; header and strip stay put while the content scrolls.
+ */
+export function Screen({ title, notice, scrolls = true, overlays, children }: Props) {
+  const noticeLine = notice !== undefined && (
+    <Text accessibilityRole="alert" style={styles.notice}>
+      {notice}
+    </Text>
+  );
   return (
-    <View style={styles.page}>
+    <View style={styles.page} role="main">
       <Header text={title} />
-      {notice !== undefined && (
-        <Text accessibilityRole="alert" style={styles.notice}>
-          {notice}
-        </Text>
+      {scrolls ? (
+        <ScrollView
+          style={styles.body}
+          contentContainerStyle={styles.grow}
+          keyboardShouldPersistTaps="handled"
+          alwaysBounceVertical={false}
+          showsVerticalScrollIndicator={false}
+        >
+          {noticeLine}
+          {children}
+        </ScrollView>
+      ) : (
+        <View style={styles.body}>
+          {noticeLine}
+          {children}
+        </View>
       )}
-      {children}
       <BottomSpacer />
+      {overlays}
     </View>
   );
 }
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: themes.color.white },
+  body: { flex: 1 },
+  grow: { flexGrow: 1 },
   notice: {
     color: themes.color.primaryError,
     fontFamily: fonts.medium,

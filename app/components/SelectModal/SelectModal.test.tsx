@@ -233,7 +233,6 @@ describe('SelectModal', () => {
 
     // A tap while closing closes again over a fresh 480 ms from where it is.
     elapse(240);
-    useAppStore.setState({ showTab: false });
     tapBackdrop();
     expect(showTab()).toBe(true);
     elapse(470);
@@ -246,11 +245,11 @@ describe('SelectModal', () => {
     expect(showTab()).toBe(false);
   });
 
-  it('only shows the tab bar when hidden while closed', () => {
+  it('gives back only the tab bar it took: a hide while closed leaves it alone', () => {
     const { handle } = renderSheet();
     useAppStore.setState({ showTab: false });
     act(() => handle.hide());
-    expect(showTab()).toBe(true);
+    expect(showTab()).toBe(false);
     elapse(480);
     expect(offset()).toBe(screenHeight);
     expect(backdropOpacity()).toBe(0);
@@ -309,5 +308,24 @@ describe('SelectModal', () => {
     elapse(480);
     expect(screen.queryByTestId('sheet')).toBeNull();
     expect(screen.queryByRole('button', { name: 'Close' })).toBeNull();
+  });
+
+  it('treats a drag that starts on Close as a drag: a short one snaps back, open', () => {
+    const { handle } = renderSheet();
+    act(() => handle.show());
+    elapse(480);
+    layOut(sheetHeightFor(screenHeight, themes.statusBarHeight, themes.space, ghostHeight));
+    const close = screen.getByRole('button', { name: 'Close' });
+    fireEvent(close, 'pressIn');
+    act(() => drag(92));
+    fireEvent.press(close);
+    elapse(480);
+    expect(offset()).toBe(ghostHeight);
+    expect(showTab()).toBe(false);
+
+    // A plain tap on Close still closes.
+    fireEvent(close, 'pressIn');
+    fireEvent.press(close);
+    expect(showTab()).toBe(true);
   });
 });

@@ -1,21 +1,27 @@
 import { useCallback, useEffect, useImperativeHandle, useMemo, useRef, useState } from 'react';
 import type { ReactNode, Ref } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { Gesture, GestureDetector } from 'react-native-gesture-handler';
 import Animated, {
-  cancelAnimation,
   interpolate,
   useAnimatedReaction,
   useAnimatedStyle,
   useSharedValue,
   withTiming,
 } from 'react-native-reanimated';
-import type { SharedValue } from 'react-native-reanimated';
 import { scheduleOnRN } from 'react-native-worklets';
 
-import { appActions } from '../../state';
-import { fonts, StandardEasing, themes, X } from '../../theme';
-import { focusFirstControl, keepFromKeyboard, PressableScale, pressPeaks } from '../PressFeedback';
+import { fonts, themes, useAppWindow, X } from '../../theme';
+import {
+  Backdrop,
+  overlaySlide,
+  setInert,
+  slideTo,
+  useModalFocus,
+  useTabBarClaim,
+} from '../Overlay';
+import type { OverlayHandle } from '../Overlay';
+import { PressableScale, pressPeaks } from '../PressFeedback';
 import {
   CLOSE_BUTTON_HEIGHT,
   closesOnRelease,
@@ -25,15 +31,11 @@ import {
   TITLE_BAR_HEIGHT,
   TITLE_BORDER_WIDTH,
 } from './geometry';
-import { SheetSession } from './sheetSession';
 
 export { ghostHeight } from './geometry';
 
 /** What the owner calls on the sheet. */
-export type SelectModalHandle = {
-  show(): void;
-  hide(): void;
-};
+export type SelectModalHandle = OverlayHandle;
 
 type Props = {
   title: string;
@@ -41,48 +43,45 @@ type Props = {
   ref?: Ref<SelectModalHandle>;
 };
 
-/** The backdrop's darkening, a fixed colour of the design. */
-const BACKDROP_COLOR = 'rgba(0,0,0, 0.64)';
+/** The sheet's scrolling area, put back at its top after every close; nothing once it is gone. */
+class ScrollToTop {
+  private view: ScrollView | null = null;
+
+  hold = (view: ScrollView | null) => {
+    this.view = view;
+  };
+
+  scrollToTop = () => {
+    this.view?.scrollTo({ x: 0, y: 0, animated: false });
+  };
+}
+
 const CORNER_RADIUS = 16;
 const TITLE_SIZE = 18;
-
-const scrollHeight = scrollHeightFor(
-  themes.window.height,
-  themes.statusBarHeight,
-  themes.space,
-  ghostHeight,
-);
-const slide = { duration: 4 * themes.duration, easing: StandardEasing };
-
-function slideOpenTo(isOpen: SharedValue<number>, target: number, onEnd?: () => void) {
-  // A timing towards the target of a running one would keep the old timeline
-  // (and never report the old one cut short); stopping it first makes every
-  // call a fresh run from where the sheet stands.
-  cancelAnimation(isOpen);
-  isOpen.set(withTiming(target, slide, onEnd));
-}
 
 /**
  * A sheet that slides up from the bottom edge over a darkened backdrop, with
  * a title bar to drag it by and a scrolling area for the owner's views.
  */
 export function SelectModal({ title, children, ref }: Props) {
+  const window = useAppWindow();
   const isOpen = useSharedValue(0);
   const translateY = useSharedValue(ghostHeight);
   const gesture = useSharedValue(0);
-  const height = useSharedValue(themes.window.height);
-  const [session] = useState(() => new SheetSession());
-  // Worklets get the plain function: a class instance can't cross to the UI thread.
-  const { scrollToTop } = session;
-  // Mirrors isOpen ≠ 0 on the JS side: the backdrop takes touches and screen
-  // readers see the sheet only meanwhile.
+  const height = useSharedValue(window.height);
+  // Set when a drag starts, cleared when a finger comes down on Close: a drag
+  // that began on Close ends as a drag, not as a tap on it.
+  const dragged = useSharedValue(false);
+  // Held outside React's refs: the drag's worklets reach it through `hide`.
+  const [scroller] = useState(() => new ScrollToTop());
+  const sheet = useRef<View>(null);
+  const closeButton = useRef<View>(null);
+  // Whether the owner last asked for the sheet open.
+  const [requested, setRequested] = useState(false);
+  // Whether the opening slide has ended: the focus moves in then.
+  const [inPlace, setInPlace] = useState(false);
+  // Mirrors isOpen ≠ 0: the backdrop takes touches and the sheet is reachable only meanwhile.
   const [active, setActive] = useState(false);
-  // Closed, the sheet's cells and close button are out of the tab order too.
-  const content = useRef<View>(null);
-  useEffect(() => {
-    keepFromKeyboard(content.current, !active);
-    if (active) focusFirstControl(content.current);
-  }, [active]);
 
   useAnimatedReaction(
     () => isOpen.value !== 0,
@@ -90,42 +89,46 @@ export function SelectModal({ title, children, ref }: Props) {
       if (now !== (before ?? false)) scheduleOnRN(setActive, now);
     },
   );
+  useEffect(() => setInert(sheet.current, !active), [active]);
+
+  const { scrollToTop } = scroller;
 
   const hide = useCallback(() => {
-    session.end();
-    appActions.changeShowTab(true);
+    setRequested(false);
+    setInPlace(false);
     // Runs when the slide ends, also when a later show or hide cuts it short.
-    slideOpenTo(isOpen, 0, () => {
+    slideTo(isOpen, 0, () => {
       'worklet';
       gesture.set(0);
       translateY.set(ghostHeight);
       scheduleOnRN(scrollToTop);
     });
-  }, [session, isOpen, gesture, translateY, scrollToTop]);
+  }, [isOpen, gesture, translateY, scrollToTop]);
 
   const show = useCallback(() => {
-    session.begin(hide);
-    appActions.changeShowTab(false);
-    slideOpenTo(isOpen, 1);
-  }, [session, isOpen, hide]);
+    setRequested(true);
+    slideTo(isOpen, 1, (finished?: boolean) => {
+      'worklet';
+      if (finished) scheduleOnRN(setInPlace, true);
+    });
+  }, [isOpen]);
 
   useImperativeHandle(ref, () => ({ show, hide }), [show, hide]);
-
-  useEffect(
-    () => () => {
-      // Removed while open or opening (back button, a tab change): no hide
-      // will run, so the tab bar comes back here.
-      if (session.isOpen) appActions.changeShowTab(true);
-      session.end();
-    },
-    [session],
-  );
+  useTabBarClaim(requested);
+  useModalFocus({
+    container: sheet,
+    open: requested,
+    inPlace,
+    initial: closeButton,
+    onEscape: hide,
+  });
 
   const drag = useMemo(
     () =>
       Gesture.Pan()
         .withTestId('sheet-drag')
         .onStart(() => {
+          dragged.set(true);
           gesture.set(translateY.get());
         })
         .onUpdate((event) => {
@@ -137,34 +140,28 @@ export function SelectModal({ title, children, ref }: Props) {
             return;
           }
           gesture.set(0);
-          translateY.set(withTiming(ghostHeight, slide));
+          translateY.set(withTiming(ghostHeight, overlaySlide));
         }),
-    [gesture, translateY, height, hide],
+    [dragged, gesture, translateY, height, hide],
   );
 
-  const backdropStyle = useAnimatedStyle(() => ({ opacity: isOpen.value }));
   const sheetStyle = useAnimatedStyle(() => ({
     transform: [
       { translateY: interpolate(isOpen.value, [0, 1], [height.value, translateY.value]) },
     ],
   }));
+  const scrollHeight = scrollHeightFor(
+    window.height,
+    themes.statusBarHeight,
+    themes.space,
+    ghostHeight,
+  );
 
   return (
     <>
+      <Backdrop openness={isOpen} onPress={hide} testID="sheet-backdrop" />
       <Animated.View
-        style={[styles.backdrop, { pointerEvents: active ? 'auto' : 'none' }, backdropStyle]}
-      >
-        {/* Only a pointer shortcut: keyboards and screen readers use Close or Escape. */}
-        <Pressable
-          testID="sheet-backdrop"
-          style={styles.fill}
-          onPress={hide}
-          accessible={false}
-          focusable={false}
-          aria-hidden
-        />
-      </Animated.View>
-      <Animated.View
+        ref={sheet}
         testID="sheet"
         style={[styles.sheet, sheetStyle]}
         onLayout={(event) => height.set(event.nativeEvent.layout.height)}
@@ -176,44 +173,40 @@ export function SelectModal({ title, children, ref }: Props) {
         accessibilityElementsHidden={!active}
         importantForAccessibility={active ? 'auto' : 'no-hide-descendants'}
       >
-        <View ref={content}>
-          <GestureDetector gesture={drag}>
-            <View style={styles.titleBar}>
-              <Text numberOfLines={1} style={styles.title}>
-                {title}
-              </Text>
-              <PressableScale
-                peak={pressPeaks.sheetClose}
-                accessibilityLabel="Close"
-                onPress={hide}
-                style={styles.close}
-              >
-                <X fill={themes.color.secondaryText} />
-              </PressableScale>
-            </View>
-          </GestureDetector>
-          <ScrollView
-            testID="sheet-scroll"
-            ref={(view) => session.holdScrollView(view)}
-            style={styles.scroll}
-            showsVerticalScrollIndicator={false}
-          >
-            {children}
-            <View style={styles.filler} />
-          </ScrollView>
-        </View>
+        <GestureDetector gesture={drag}>
+          <View style={styles.titleBar}>
+            <Text numberOfLines={1} style={styles.title}>
+              {title}
+            </Text>
+            <PressableScale
+              ref={closeButton}
+              peak={pressPeaks.sheetClose}
+              accessibilityLabel="Close"
+              onPressIn={() => dragged.set(false)}
+              onPress={() => {
+                if (!dragged.get()) hide();
+              }}
+              style={styles.close}
+            >
+              <X fill={themes.color.secondaryText} />
+            </PressableScale>
+          </View>
+        </GestureDetector>
+        <ScrollView
+          testID="sheet-scroll"
+          ref={(view) => scroller.hold(view)}
+          style={[styles.scroll, { height: scrollHeight }]}
+          showsVerticalScrollIndicator={false}
+        >
+          {children}
+          <View style={styles.filler} />
+        </ScrollView>
       </Animated.View>
     </>
   );
 }
 
 const styles = StyleSheet.create({
-  backdrop: {
-    ...StyleSheet.absoluteFill,
-    zIndex: 998,
-    backgroundColor: BACKDROP_COLOR,
-  },
-  fill: { flex: 1 },
   sheet: {
     position: 'absolute',
     left: 0,
@@ -246,6 +239,6 @@ const styles = StyleSheet.create({
     paddingHorizontal: themes.space,
     justifyContent: 'center',
   },
-  scroll: { height: scrollHeight, flexGrow: 0 },
+  scroll: { flexGrow: 0 },
   filler: { height: ghostHeight, backgroundColor: themes.color.white },
 });

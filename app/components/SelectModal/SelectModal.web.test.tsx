@@ -93,7 +93,7 @@ describe('SelectModal on the web', () => {
 
   it('lays the sheet over a backdrop that takes clicks only while shown', () => {
     const { handle } = renderSheet();
-    const backdrop = screen.getByTestId('sheet-backdrop').parentElement as HTMLElement;
+    const backdrop = screen.getByTestId('sheet-backdrop');
     expect(getComputedStyle(backdrop)).toMatchObject({ zIndex: '998', pointerEvents: 'none' });
     expect(getComputedStyle(screen.getByTestId('sheet')).zIndex).toBe('999');
     openSheet(handle);

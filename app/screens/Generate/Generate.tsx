@@ -10,19 +10,21 @@ import type { GeneratorOptions, StrengthScore } from '../../core';
 import { navigate } from '../../navigation';
 import { appActions, copiedText } from '../../state';
 import { useLocalStore } from '../../storage';
-import { ArrowAgain, Bookmark, themes } from '../../theme';
+import { ArrowAgain, Bookmark, themes, useAppWindow } from '../../theme';
 import { copyText } from '../clipboard';
 import { useStorageNotice } from '../storageNotice';
 import { GeneratedPassword } from './GeneratedPassword';
 import { Slider } from './Slider';
 import { useBackButtonConsumer } from './useBackButtonConsumer';
 
-// Two cells to a row on any screen wider than 192.
-const cellWidth = (themes.window.width - 4 * themes.space) / 2;
+/** Two cells to a row on any screen wider than 192. */
+const cellWidthFor = (windowWidth: number) => (windowWidth - 4 * themes.space) / 2;
 
 export function Generate() {
   const store = useLocalStore();
   const notice = useStorageNotice();
+  const cellWidth = cellWidthFor(useAppWindow().width);
+  const cell = { flexBasis: cellWidth, minWidth: cellWidth };
   const [password, setPassword] = useState('');
   const [strength, setStrength] = useState<StrengthScore>(1);
   // Read once, when the screen is created.
@@ -70,16 +72,16 @@ export function Generate() {
         />
         <Slider length={options.length} onChange={actions.length} />
         <View style={styles.grid}>
-          <View style={styles.cell}>
+          <View style={[styles.cell, cell]}>
             <Checkbox text="Uppercase" value disabled />
           </View>
-          <View style={styles.cell}>
+          <View style={[styles.cell, cell]}>
             <Checkbox text="Numbers" value={options.numbers} onChange={actions.numbers} />
           </View>
-          <View style={styles.cell}>
+          <View style={[styles.cell, cell]}>
             <Checkbox text="Lowercase" value disabled />
           </View>
-          <View style={styles.cell}>
+          <View style={[styles.cell, cell]}>
             <Checkbox
               text="Special Symbols"
               value={options.specialSymbols}
@@ -114,7 +116,7 @@ const styles = StyleSheet.create({
     flexWrap: 'wrap',
     rowGap: themes.space / 2,
   },
-  cell: { flexGrow: 1, flexBasis: cellWidth, minWidth: cellWidth },
+  cell: { flexGrow: 1 },
   buttons: {
     marginTop: 2 * themes.space,
     flexDirection: 'row',

@@ -208,4 +208,17 @@ describe('Save screen', () => {
     expect(getRouteNames()).toEqual(['Generate']);
     expect(useAppStore.getState().showTab).toBe(true);
   });
+
+  it('gives the tab bar back while covered with its sheet open, and takes it again on return', () => {
+    openSave();
+    fireEvent.press(screen.getByRole('button', { name: 'Icon: Password' }));
+    settle(100);
+    expect(useAppStore.getState().showTab).toBe(false);
+    act(() => navigate('Saved'));
+    settle();
+    expect(useAppStore.getState().showTab).toBe(true);
+    act(() => navigate('goBack'));
+    settle();
+    expect(useAppStore.getState().showTab).toBe(false);
+  });
 });

@@ -76,8 +76,23 @@ export function Save({ route }: Props) {
     navigate('Saved');
   };
 
+  const iconSheet = (
+    <SelectModal ref={sheet} title="Icon">
+      <View style={styles.grid}>
+        {iconKeys.map((key) => (
+          <SelectModalIcon
+            key={key}
+            iconName={key}
+            active={key === icon}
+            onPress={() => selectModalOnPress(key)}
+          />
+        ))}
+      </View>
+    </SelectModal>
+  );
+
   return (
-    <Screen title="Save Password" notice={notice}>
+    <Screen title="Save Password" notice={notice} overlays={iconSheet}>
       <View style={styles.content}>
         <Text style={styles.label}>Generated Password</Text>
         <Input
@@ -113,18 +128,6 @@ export function Save({ route }: Props) {
           />
         </View>
       </View>
-      <SelectModal ref={sheet} title="Icon">
-        <View style={styles.grid}>
-          {iconKeys.map((key) => (
-            <SelectModalIcon
-              key={key}
-              iconName={key}
-              active={key === icon}
-              onPress={() => selectModalOnPress(key)}
-            />
-          ))}
-        </View>
-      </SelectModal>
     </Screen>
   );
 }

@@ -45,8 +45,19 @@ export function Saved() {
 
   const keys = rowKeys(list);
 
+  const deleteDialog = (
+    <AlertModal ref={dialog} onDismiss={cancel}>
+      <AlertContent
+        title="Are you sure?"
+        paragraph="The selected password will be deleted from your saved passwords."
+        onPress={itemDelete}
+        onCancel={cancel}
+      />
+    </AlertModal>
+  );
+
   return (
-    <Screen title="Saved Passwords" notice={notice}>
+    <Screen title="Saved Passwords" notice={notice} scrolls={false} overlays={deleteDialog}>
       {notice !== undefined ? (
         // Nothing could be read: the list is unknown, not empty.
         <View style={styles.list} />
@@ -65,14 +76,6 @@ export function Saved() {
           )}
         />
       )}
-      <AlertModal ref={dialog} onDismiss={cancel}>
-        <AlertContent
-          title="Are you sure?"
-          paragraph="The selected password will be deleted from your saved passwords."
-          onPress={itemDelete}
-          onCancel={cancel}
-        />
-      </AlertModal>
     </Screen>
   );
 }

@@ -14,6 +14,7 @@ import { fontFiles, themes } from '../../theme';
 import { Generate } from '../Generate';
 import { Save } from '../Save';
 import { Saved } from '../Saved';
+import { AppFrame } from './AppFrame';
 import { hideNavigationBar } from './hideNavigationBar';
 import { openAppStore } from './openAppStore';
 
@@ -43,17 +44,19 @@ export function Start() {
   return (
     <GestureHandlerRootView style={styles.root}>
       <StatusBar style="dark" />
-      <LocalStoreProvider {...opened}>
-        <NavigationRoot>
-          <Toast />
-          <RootStack.Navigator initialRouteName="Generate" screenOptions={stackScreenOptions}>
-            <RootStack.Screen name="Generate" component={Generate} />
-            <RootStack.Screen name="Save" component={Save} />
-            <RootStack.Screen name="Saved" component={Saved} />
-          </RootStack.Navigator>
-          <Tab />
-        </NavigationRoot>
-      </LocalStoreProvider>
+      <AppFrame>
+        <LocalStoreProvider {...opened}>
+          <NavigationRoot>
+            <Toast />
+            <RootStack.Navigator initialRouteName="Generate" screenOptions={stackScreenOptions}>
+              <RootStack.Screen name="Generate" component={Generate} />
+              <RootStack.Screen name="Save" component={Save} />
+              <RootStack.Screen name="Saved" component={Saved} />
+            </RootStack.Navigator>
+            <Tab />
+          </NavigationRoot>
+        </LocalStoreProvider>
+      </AppFrame>
     </GestureHandlerRootView>
   );
 }

@@ -1,1 +1,1 @@
-export { activeCellBorder, activeCellFill, cellSide, SelectModalIcon } from './SelectModalIcon';
+export { activeCellBorder, activeCellFill, cellSideFor, SelectModalIcon } from './SelectModalIcon';

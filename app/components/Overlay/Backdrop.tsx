@@ -1,0 +1,40 @@
+import { Pressable, StyleSheet } from 'react-native';
+import Animated, { useAnimatedStyle } from 'react-native-reanimated';
+import type { SharedValue } from 'react-native-reanimated';
+
+/** The darkening behind a sheet or a dialog, a fixed colour of the design. */
+export const BACKDROP_COLOR = 'rgba(0,0,0, 0.64)';
+
+const AnimatedPressable = Animated.createAnimatedComponent(Pressable);
+
+type Props = {
+  /** 0 closed (clear) to 1 open (fully dark). */
+  openness: SharedValue<number>;
+  /** A tap on it; without one it swallows every touch. */
+  onPress?: () => void;
+  testID?: string;
+};
+
+/** Only a pointer's business: keyboards and screen readers never reach it. */
+export function Backdrop({ openness, onPress, testID }: Props) {
+  // Takes touches whenever it is not wholly clear.
+  const style = useAnimatedStyle(() => ({
+    opacity: openness.value,
+    pointerEvents: openness.value === 0 ? ('none' as const) : ('auto' as const),
+  }));
+  return (
+    <AnimatedPressable
+      testID={testID}
+      style={[styles.backdrop, style]}
+      onPress={onPress}
+      accessible={false}
+      tabIndex={-1}
+      aria-hidden
+      importantForAccessibility="no-hide-descendants"
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  backdrop: { ...StyleSheet.absoluteFill, zIndex: 998, backgroundColor: BACKDROP_COLOR },
+});

@@ -1,0 +1,16 @@
+import { useEffect } from 'react';
+import { AccessibilityInfo } from 'react-native';
+import type { View } from 'react-native';
+
+import type { ModalFocus } from './modalFocus';
+
+/** Phones have no tab order to keep out of: the hidden flags do it. */
+export function setInert(_node: unknown, _inert: boolean): void {}
+
+/** Moves the screen reader into the overlay once it is up (phones have no Escape key). */
+export const useModalFocus: ModalFocus = ({ open, inPlace, initial }) => {
+  useEffect(() => {
+    const target = initial?.current as View | null | undefined;
+    if (open && inPlace && target) AccessibilityInfo.sendAccessibilityEvent(target, 'focus');
+  }, [open, inPlace, initial]);
+};

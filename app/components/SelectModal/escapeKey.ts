@@ -1,4 +1,0 @@
-/** Phones have no Escape key: nothing to listen for. */
-export function onEscapeKey(_onEscape: () => void): () => void {
-  return () => {};
-}
