@@ -40,4 +40,23 @@ module.exports = defineConfig([
     files: ['app/**', 'index.ts'],
     rules: { 'no-console': 'error' },
   },
+  {
+    files: ['app/**/*.tsx'],
+    ignores: ['app/components/PressFeedback/Pressable.tsx', 'app/components/Overlay/Backdrop.tsx'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          paths: [
+            {
+              name: 'react-native',
+              importNames: ['Pressable'],
+              message:
+                "Use PressFeedback's Pressable: it keeps focusable={false} out of the web's tab order.",
+            },
+          ],
+        },
+      ],
+    },
+  },
 ]);

@@ -1,4 +1,11 @@
-import { defaultIconKey, getPlaceholder, iconKeys, isIconKey, placeholders } from './index';
+import {
+  defaultIconKey,
+  getPlaceholder,
+  iconKeys,
+  iconName,
+  isIconKey,
+  placeholders,
+} from './index';
 
 describe('icon catalogue', () => {
   it('holds 50 distinct keys in picker order', () => {
@@ -12,6 +19,16 @@ describe('icon catalogue', () => {
     // Android asset names ignore case, so keys must differ ignoring case too.
     expect(new Set(iconKeys.map((key) => key.toLowerCase())).size).toBe(50);
     expect(defaultIconKey).toBe('Password');
+  });
+
+  it.each([
+    ['AdobeCreativeCloud', 'Adobe Creative Cloud'],
+    ['GAG9', '9GAG'],
+    ['GitHub', 'GitHub'],
+    ['iCloud', 'iCloud'],
+    ['not a key', 'not a key'],
+  ])('names %s in words as %p', (key, name) => {
+    expect(iconName(key)).toBe(name);
   });
 
   it.each([

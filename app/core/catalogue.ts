@@ -56,6 +56,24 @@ export const iconKeys = [
 
 export type IconKey = (typeof iconKeys)[number];
 
+// How a key is said and read, where that differs from the key itself.
+const spokenNames: Partial<Record<IconKey, string>> = {
+  WiFi: 'Wi-Fi',
+  CreditCard: 'Credit Card',
+  MasterCard: 'Mastercard',
+  AdobeCreativeCloud: 'Adobe Creative Cloud',
+  GAG9: '9GAG',
+  TripAdvisor: 'Tripadvisor',
+  StackOverflow: 'Stack Overflow',
+  HackerNews: 'Hacker News',
+  CloudFlare: 'Cloudflare',
+};
+
+/** The icon's name in words, for labels: "Adobe Creative Cloud", not "AdobeCreativeCloud". */
+export function iconName(key: string): string {
+  return spokenNames[key as IconKey] ?? key;
+}
+
 export const defaultIconKey: IconKey = 'Password';
 
 const keySet: ReadonlySet<string> = new Set(iconKeys);

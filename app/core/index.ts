@@ -17,5 +17,12 @@ export {
   strengthLabels,
 } from './strength';
 export type { StrengthScore } from './strength';
-export { defaultIconKey, getPlaceholder, iconKeys, isIconKey, placeholders } from './catalogue';
+export {
+  defaultIconKey,
+  getPlaceholder,
+  iconKeys,
+  iconName,
+  isIconKey,
+  placeholders,
+} from './catalogue';
 export type { IconKey } from './catalogue';

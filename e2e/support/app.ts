@@ -21,7 +21,7 @@ export async function savePassword(page: Page, name: string, icon?: string) {
   await ui.heading(page, 'Save Password').waitFor();
   if (icon) {
     await page.getByRole('button', { name: /^Icon: / }).click();
-    await ui.button(page, icon).click();
+    await page.getByRole('option', { name: icon, exact: true }).click();
     await page.getByRole('button', { name: `Icon: ${icon}` }).waitFor();
     await page.waitForTimeout(800); // the sheet closes 240 ms after a pick, then slides out
   }
@@ -33,4 +33,27 @@ export async function savePassword(page: Page, name: string, icon?: string) {
 /** Every value in localStorage is sealed: nothing of the data is readable. */
 export async function storedValues(page: Page) {
   return page.evaluate(() => Object.entries(localStorage));
+}
+
+/** Twenty (or `count`) saved passwords, left in the clear as an earlier install would; the app seals them. */
+export async function seedPasswords(page: Page, count = 20) {
+  const records = Array.from({ length: count }, (_, index) => ({
+    id: (0x1000000000 + index).toString(16).slice(-10),
+    password: `Seeded-${index + 1};Xy9#abcd`,
+    name: `Account ${index + 1}`,
+    icon: 'Password',
+  }));
+  await page.addInitScript((list) => {
+    if (localStorage.getItem('passwords') === null) localStorage.setItem('passwords', list);
+  }, JSON.stringify(records));
+}
+
+/** Nothing on the page scrolled: the document and every container are at their tops. */
+export async function scrolledContainers(page: Page) {
+  return page.evaluate(() =>
+    [document.scrollingElement, ...document.querySelectorAll('*')]
+      .filter((element): element is Element => element !== null && element.scrollTop > 0)
+      .filter((element) => !['auto', 'scroll'].includes(getComputedStyle(element).overflowY))
+      .map((element) => `${element.tagName} ${element.scrollTop}`),
+  );
 }

@@ -1,9 +1,9 @@
 import type { ReactNode } from 'react';
-import { Pressable, StyleSheet, Text } from 'react-native';
+import { StyleSheet, Text } from 'react-native';
 import Animated, { interpolateColor, useAnimatedStyle } from 'react-native-reanimated';
 
 import { fonts, themes } from '../../theme';
-import { buttonPeak, pressScale, usePressFeedback } from '../PressFeedback';
+import { buttonPeak, Pressable, pressScale, usePressFeedback } from '../PressFeedback';
 
 type Props = {
   text?: string;

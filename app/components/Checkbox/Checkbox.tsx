@@ -1,5 +1,5 @@
 import { useEffect } from 'react';
-import { Pressable, StyleSheet, Text } from 'react-native';
+import { StyleSheet, Text } from 'react-native';
 import Animated, {
   interpolateColor,
   useAnimatedStyle,
@@ -9,7 +9,7 @@ import Animated, {
 import Svg, { Path } from 'react-native-svg';
 
 import { fonts, themes } from '../../theme';
-import { pressPeaks, spaceKeyActivates, usePressFeedback } from '../PressFeedback';
+import { Pressable, pressPeaks, spaceKeyActivates, usePressFeedback } from '../PressFeedback';
 
 // The checked ends of the blends while disabled.
 export const disabledFill = '#34495e';

@@ -1,3 +1,4 @@
+import type { Ref } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { fonts, themes } from '../../theme';
@@ -5,10 +6,10 @@ import { fonts, themes } from '../../theme';
 const inset = themes.statusBarHeight + themes.space / 2;
 
 /** The title bar at the top of a screen, reaching up under the status bar. */
-export function Header({ text }: { text: string }) {
+export function Header({ text, ref }: { text: string; ref?: Ref<Text> }) {
   return (
     <View style={styles.bar}>
-      <Text accessibilityRole="header" style={styles.title}>
+      <Text ref={ref} accessibilityRole="header" style={styles.title}>
         {text}
       </Text>
     </View>

@@ -1,4 +1,4 @@
-import { useImperativeHandle, useRef, useState } from 'react';
+import { useId, useImperativeHandle, useRef, useState } from 'react';
 import type { Ref } from 'react';
 import { AccessibilityInfo, Platform, StyleSheet, Text, TextInput, View } from 'react-native';
 import type { TextInputProps, TextStyle } from 'react-native';
@@ -50,11 +50,20 @@ export function borderColorAt(focus: number): string {
   );
 }
 
-/** A placeholder with a "✦" marks a password: no capitals, no corrections. */
+/** A placeholder with a "✦" marks a password: no capitals, corrections, suggestions or autofill. */
 function typingRulesFor(placeholder: string) {
   const secret = placeholder.includes('✦');
   return secret
-    ? ({ autoCapitalize: 'none', autoCorrect: false, spellCheck: false } as const)
+    ? ({
+        autoCapitalize: 'none',
+        autoCorrect: false,
+        spellCheck: false,
+        autoComplete: 'off',
+        importantForAutofill: 'no',
+        textContentType: 'none',
+        // Android's keyboards offer no suggestions for this kind.
+        keyboardType: Platform.OS === 'android' ? 'visible-password' : 'default',
+      } as const)
     : ({ autoCapitalize: 'words' } as const);
 }
 
@@ -78,6 +87,13 @@ export function Input({
   const error = useSharedValue(0);
   // Screen readers only reach the error line while it is meant to be shown.
   const [errorShown, setErrorShown] = useState(false);
+  const errorId = useId();
+  // While the error line shows, the field is marked invalid and described by it
+  // (react-native-web reads these; React Native's types don't list them).
+  const validity = {
+    'aria-invalid': errorShown,
+    'aria-describedby': errorShown ? errorId : undefined,
+  } as object;
 
   // Live regions don't exist on iOS: a line that appears is announced there too.
   const shownRef = useRef(false);
@@ -115,6 +131,7 @@ export function Input({
         <AnimatedTextInput
           {...passed}
           {...typingRulesFor(placeholder)}
+          {...validity}
           value={value}
           placeholder={placeholder}
           placeholderTextColor={withAlpha(themes.color.secondaryText, 'a3')}
@@ -139,7 +156,7 @@ export function Input({
         accessibilityLiveRegion="polite"
       >
         <XCircleMini width={22} height={22} fill={themes.color.primaryError} />
-        <Text style={styles.errorText} role={errorShown ? 'alert' : undefined}>
+        <Text style={styles.errorText} id={errorId} role={errorShown ? 'alert' : undefined}>
           {errorText}
         </Text>
       </Animated.View>

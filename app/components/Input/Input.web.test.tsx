@@ -25,6 +25,8 @@ it('is a plain 48-character field without the browser outline or automatic capit
   expect(input.maxLength).toBe(48);
   expect(input.getAttribute('autocapitalize')).toBe('none');
   expect(input.getAttribute('spellcheck')).toBe('false');
+  expect(input.getAttribute('autocomplete')).toBe('off');
+  expect(input.getAttribute('autocorrect')).toBe('off');
   expect(getComputedStyle(input)).toMatchObject({ outlineStyle: 'none', height: '50px' });
   fireEvent.change(input, { target: { value: 'abcd' } });
   expect(onChange).toHaveBeenCalledWith('abcd');
@@ -43,7 +45,12 @@ it('announces the error line politely once shown, and hides it from readers agai
   act(() => jest.advanceTimersByTime(240));
   expect(screen.getByRole('alert')).toBe(text);
   expect(row.getAttribute('aria-hidden')).toBeNull();
+  const field = screen.getByPlaceholderText('Home WiFi');
+  expect(field.getAttribute('aria-invalid')).toBe('true');
+  expect(document.getElementById(field.getAttribute('aria-describedby') ?? '')).toBe(text);
   expect(row.style.opacity).toBe('1');
   act(() => handle.current?.hideError());
   expect(row.getAttribute('aria-hidden')).toBe('true');
+  expect(field.getAttribute('aria-invalid')).toBe('false');
+  expect(field.getAttribute('aria-describedby')).toBeNull();
 });

@@ -1,5 +1,5 @@
 export { Backdrop, BACKDROP_COLOR } from './Backdrop';
-export { setInert, useModalFocus } from './modalPlatform';
+export { moveFocus, setInert, useModalFocus } from './modalPlatform';
 export { overlaySlide, slideTo } from './slide';
 export type { OverlayHandle } from './types';
 export { useTabBarClaim } from './useTabBarClaim';

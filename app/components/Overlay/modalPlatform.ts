@@ -7,6 +7,11 @@ import type { ModalFocus } from './modalFocus';
 /** Phones have no tab order to keep out of: the hidden flags do it. */
 export function setInert(_node: unknown, _inert: boolean): void {}
 
+/** Puts the screen reader's focus on `node`. */
+export function moveFocus(node: unknown): void {
+  if (node) AccessibilityInfo.sendAccessibilityEvent(node as View, 'focus');
+}
+
 /** Moves the screen reader into the overlay once it is up (phones have no Escape key). */
 export const useModalFocus: ModalFocus = ({ open, inPlace, initial }) => {
   useEffect(() => {

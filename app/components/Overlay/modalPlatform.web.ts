@@ -9,6 +9,13 @@ export function setInert(node: unknown, inert: boolean): void {
   if (node instanceof HTMLElement) node.toggleAttribute('inert', inert);
 }
 
+/** Puts the keyboard focus on `node` (a heading too), never scrolling anything. */
+export function moveFocus(node: unknown): void {
+  if (!(node instanceof HTMLElement)) return;
+  if (!node.hasAttribute('tabindex') && !node.matches(FOCUSABLE)) node.tabIndex = -1;
+  node.focus({ preventScroll: true });
+}
+
 function controlsIn(container: HTMLElement): HTMLElement[] {
   return [...container.querySelectorAll<HTMLElement>(FOCUSABLE)].filter(
     (element) => !element.closest('[inert]') && !element.hasAttribute('disabled'),

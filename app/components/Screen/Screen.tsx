@@ -1,8 +1,11 @@
+import { NavigationContext } from '@react-navigation/native';
+import { useContext, useEffect, useRef } from 'react';
 import type { ReactNode } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { fonts, themes } from '../../theme';
 import { Header } from '../Header';
+import { moveFocus } from '../Overlay';
 import { BottomSpacer } from '../Tab';
 
 type Props = {
@@ -24,6 +27,8 @@ type Props = {
  * tab bar; header and strip stay put while the content scrolls.
  */
 export function Screen({ title, notice, scrolls = true, overlays, children }: Props) {
+  const heading = useRef<Text>(null);
+  useFocusOnArrival(heading);
   const noticeLine = notice !== undefined && (
     <Text accessibilityRole="alert" style={styles.notice}>
       {notice}
@@ -31,7 +36,7 @@ export function Screen({ title, notice, scrolls = true, overlays, children }: Pr
   );
   return (
     <View style={styles.page} role="main">
-      <Header text={title} />
+      <Header ref={heading} text={title} />
       {scrolls ? (
         <ScrollView
           style={styles.body}
@@ -53,6 +58,23 @@ export function Screen({ title, notice, scrolls = true, overlays, children }: Pr
       {overlays}
     </View>
   );
+}
+
+let arrivals = 0;
+
+/**
+ * Each screen the app moves to takes the focus on its heading, so the keyboard
+ * and screen readers start from its top; the first screen at start-up doesn't.
+ */
+function useFocusOnArrival(heading: { current: Text | null }) {
+  const navigation = useContext(NavigationContext);
+  useEffect(() => {
+    if (!navigation) return;
+    return navigation.addListener('focus', () => {
+      arrivals += 1;
+      if (arrivals > 1) moveFocus(heading.current);
+    });
+  }, [navigation, heading]);
 }
 
 const styles = StyleSheet.create({

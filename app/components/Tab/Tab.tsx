@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
-import { useEffect } from 'react';
-import { StyleSheet } from 'react-native';
+import { useEffect, useRef } from 'react';
+import { StyleSheet, View } from 'react-native';
 import Animated, {
   interpolate,
   useAnimatedStyle,
@@ -12,6 +12,7 @@ import { navigate, useRouteNames } from '../../navigation';
 import type { RouteName } from '../../navigation';
 import { useAppStore } from '../../state';
 import { Bookmark, BookmarkSolid, Lock, LockSolid, StandardEasing, themes } from '../../theme';
+import { setInert } from '../Overlay';
 import { TabItem } from './TabItem';
 import { TAB_BAR_HEIGHT } from './tabBarHeight';
 
@@ -40,6 +41,8 @@ export function Tab() {
   const routeNames = useRouteNames();
   const top = routeNames[routeNames.length - 1];
   const isOpen = useSharedValue(0);
+  const bar = useRef<View>(null);
+  useEffect(() => setInert(bar.current, !showTab), [showTab]);
 
   useEffect(() => {
     isOpen.value = withTiming(showTab ? 1 : 0, slide);
@@ -51,7 +54,8 @@ export function Tab() {
 
   return (
     <Animated.View
-      accessibilityRole="tablist"
+      ref={bar}
+      role="navigation"
       testID="tab-bar"
       style={[styles.bar, slideStyle]}
       // Out of view, the bar is out of reach of screen readers and the keyboard too.
@@ -59,17 +63,19 @@ export function Tab() {
       importantForAccessibility={showTab ? 'auto' : 'no-hide-descendants'}
       aria-hidden={!showTab}
     >
-      {tabs.map(({ route, text, icon, activeIcon }) => (
-        <TabItem
-          key={route}
-          text={text}
-          icon={icon}
-          activeIcon={activeIcon}
-          active={top === route}
-          focusable={showTab}
-          onPress={() => navigate(route)}
-        />
-      ))}
+      <View accessibilityRole="tablist" style={styles.tabs}>
+        {tabs.map(({ route, text, icon, activeIcon }) => (
+          <TabItem
+            key={route}
+            text={text}
+            icon={icon}
+            activeIcon={activeIcon}
+            active={top === route}
+            focusable={showTab}
+            onPress={() => navigate(route)}
+          />
+        ))}
+      </View>
     </Animated.View>
   );
 }
@@ -81,12 +87,15 @@ const styles = StyleSheet.create({
     right: 0,
     bottom: 0,
     height: TAB_BAR_HEIGHT,
+    justifyContent: 'center',
+    backgroundColor: themes.color.gray,
+    borderTopWidth: 1,
+    borderTopColor: themes.color.grayBorder,
+  },
+  tabs: {
     flexDirection: 'row',
     justifyContent: 'center',
     alignItems: 'center',
     gap: themes.space / 2,
-    backgroundColor: themes.color.gray,
-    borderTopWidth: 1,
-    borderTopColor: themes.color.grayBorder,
   },
 });

@@ -17,9 +17,10 @@ beforeEach(() => {
 afterEach(() => jest.useRealTimers());
 
 describe('Tab on the web', () => {
-  it('is a 71 high tab list pinned to the bottom edge whose tabs work by keyboard', () => {
+  it('is a 71 high navigation bar of tabs pinned to the bottom edge that work by keyboard', () => {
     render(<Tab />);
-    const bar = screen.getByRole('tablist');
+    const bar = screen.getByRole('navigation');
+    expect(bar.contains(screen.getByRole('tablist'))).toBe(true);
     expect(getComputedStyle(bar)).toMatchObject({
       position: 'absolute',
       bottom: '0px',
@@ -49,5 +50,16 @@ describe('Tab on the web', () => {
       height: '71px',
       alignSelf: 'stretch',
     });
+  });
+
+  it('is out of the tab order and the accessibility tree while hidden', () => {
+    render(<Tab />);
+    const bar = screen.getByRole('navigation');
+    expect(bar.hasAttribute('inert')).toBe(false);
+    act(() => useAppStore.getState().changeShowTab(false));
+    expect(bar.hasAttribute('inert')).toBe(true);
+    expect(bar.getAttribute('aria-hidden')).toBe('true');
+    act(() => useAppStore.getState().changeShowTab(true));
+    expect(bar.hasAttribute('inert')).toBe(false);
   });
 });

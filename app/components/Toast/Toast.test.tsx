@@ -7,8 +7,8 @@ import { Toast, toastHeight } from './Toast';
 
 /** How far the bar is in: 0 wholly above the top edge, 1 wholly in. */
 function shown(): number {
-  const text = screen.getByText(useAppStore.getState().toastText);
-  const [{ translateY }] = animatedStyleWith(text, 'transform').transform as {
+  const bar = screen.getByTestId('toast', { includeHiddenElements: true });
+  const [{ translateY }] = animatedStyleWith(bar, 'transform').transform as {
     translateY: number;
   }[];
   return 1 + translateY / toastHeight;
@@ -98,7 +98,6 @@ describe('Toast', () => {
 
   it('shows a new text at once, without sliding in or disturbing a slide', () => {
     act(() => appActions.changeToastText());
-    expect(screen.getByText(savedText)).toBeOnTheScreen();
     expect(shownAt(2000)).toBe(0);
 
     raise();
@@ -108,5 +107,17 @@ describe('Toast', () => {
     expect(screen.queryByText(savedText)).toBeNull();
     expect(shown()).toBe(before);
     expect(shownAt(2240)).toBe(1);
+  });
+
+  it('holds its text in a polite status only while shown, out of readers’ way otherwise', () => {
+    const bar = () => screen.getByTestId('toast', { includeHiddenElements: true });
+    expect(bar().props['aria-hidden']).toBe(true);
+    expect(screen.queryByText(copiedText, { includeHiddenElements: true })).toBeNull();
+    raise();
+    expect(bar().props['aria-hidden']).toBe(false);
+    expect(screen.getByRole('status')).toHaveTextContent(copiedText);
+    expect(shownAt(1680)).toBe(0);
+    expect(bar().props['aria-hidden']).toBe(true);
+    expect(screen.queryByText(copiedText, { includeHiddenElements: true })).toBeNull();
   });
 });

@@ -1,5 +1,5 @@
-import { useCallback, useEffect, useRef } from 'react';
-import { StyleSheet, Text } from 'react-native';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { AccessibilityInfo, Platform, StyleSheet, Text } from 'react-native';
 import Animated, {
   cancelAnimation,
   useAnimatedStyle,
@@ -41,22 +41,37 @@ export function Toast() {
   const failed = useAppStore((s) => s.toastTone === 'failed');
   const state = useSharedValue(0);
   const timers = useRef(new Set<ReturnType<typeof setTimeout>>());
+  // The toast is shown from a raise until a slide-out ends: its text is in the
+  // live region only meanwhile, so each toast is announced as it comes and
+  // nothing is left to read while it is away.
+  const [hiddenAfter, setHiddenAfter] = useState(0);
+  const shown = toast > hiddenAfter;
+  const latestToast = useRef(toast);
+  const markHidden = useCallback(() => setHiddenAfter(latestToast.current), []);
 
   const leaveLater = useCallback(() => {
     const timer = setTimeout(() => {
       timers.current.delete(timer);
-      slideTo(state, 0);
+      slideTo(state, 0, (finished?: boolean) => {
+        'worklet';
+        if (finished) scheduleOnRN(markHidden);
+      });
     }, stay);
     timers.current.add(timer);
-  }, [state]);
+  }, [state, markHidden]);
 
   useEffect(() => {
+    latestToast.current = toast;
     if (toast === 0) return;
+    // iOS has no live regions.
+    if (Platform.OS === 'ios') AccessibilityInfo.announceForAccessibility(text);
     // Runs when the slide-in ends, finished or interrupted.
     slideTo(state, 1, () => {
       'worklet';
       scheduleOnRN(leaveLater);
     });
+    // A raise starts a show; a text change alone does not.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [toast, state, leaveLater]);
 
   useEffect(() => {
@@ -70,14 +85,18 @@ export function Toast() {
   }));
 
   return (
-    <Animated.View style={[styles.bar, failed && styles.failedBar, slideStyle]}>
+    <Animated.View
+      testID="toast"
+      style={[styles.bar, failed && styles.failedBar, slideStyle]}
+      aria-hidden={!shown}
+    >
       <Text
-        accessibilityRole="alert"
+        role="status"
         accessibilityLiveRegion="polite"
         numberOfLines={failed ? 2 : 1}
         style={styles.text}
       >
-        {text}
+        {shown ? text : ''}
       </Text>
     </Animated.View>
   );

@@ -72,7 +72,7 @@ describe('Save screen', () => {
     fireEvent.press(screen.getByRole('button', { name: 'Icon: Password' }));
     settle(4 * themes.duration);
     expect(useAppStore.getState().showTab).toBe(false);
-    fireEvent.press(screen.getByRole('button', { name: 'GitHub' }));
+    fireEvent.press(screen.getByRole('option', { name: 'GitHub' }));
     // At once, while the open sheet still hides the screen from screen readers.
     expect(screen.getByLabelText('Icon: GitHub', { includeHiddenElements: true })).toBeTruthy();
     settle(2 * themes.duration - 1);
@@ -132,9 +132,9 @@ describe('Save screen', () => {
     const store = openSave();
     fireEvent.press(screen.getByRole('button', { name: 'Icon: Password' }));
     settle(4 * themes.duration);
-    fireEvent.press(screen.getByRole('button', { name: 'Slack' }));
+    fireEvent.press(screen.getByRole('option', { name: 'Slack' }));
     settle(100);
-    fireEvent.press(screen.getByRole('button', { name: 'Discord' }));
+    fireEvent.press(screen.getByRole('option', { name: 'Discord' }));
     settle(1000);
     expect(screen.getByRole('button', { name: 'Icon: Discord' })).toBeTruthy();
     fireEvent.changeText(nameField(), 'Chat');
@@ -202,7 +202,7 @@ describe('Save screen', () => {
     openSave();
     fireEvent.press(screen.getByRole('button', { name: 'Icon: Password' }));
     settle(4 * themes.duration);
-    fireEvent.press(screen.getByRole('button', { name: 'Slack' }));
+    fireEvent.press(screen.getByRole('option', { name: 'Slack' }));
     act(() => navigate('goBack'));
     expect(() => settle(2000)).not.toThrow();
     expect(getRouteNames()).toEqual(['Generate']);

@@ -2,6 +2,7 @@ import { useFocusEffect } from '@react-navigation/native';
 import type { StackScreenProps } from '@react-navigation/stack';
 import { useCallback, useRef, useState } from 'react';
 import { Keyboard, StyleSheet, Text, View } from 'react-native';
+import type { Role } from 'react-native';
 
 import { Button } from '../../components/Button';
 import { Input } from '../../components/Input';
@@ -20,10 +21,14 @@ import { useStorageNotice } from '../storageNotice';
 import { IconSelect } from './IconSelect';
 import { SelectModalIcon } from './SelectModalIcon';
 import { checkSave } from './checkSave';
+import { gridMove } from './SelectModalIcon/gridKeys';
 
 type Props = StackScreenProps<RootStackParamList, 'Save'>;
 
 const passwordPlaceholder = '✦'.repeat(12);
+const GRID_COLUMNS = 5;
+// react-native-web passes any ARIA role on; React Native's types lack this one.
+const LISTBOX = 'listbox' as Role;
 
 export function Save({ route }: Props) {
   const store = useLocalStore();
@@ -36,6 +41,7 @@ export function Save({ route }: Props) {
   const passwordField = useRef<InputHandle>(null);
   const nameField = useRef<InputHandle>(null);
   const sheet = useRef<SelectModalHandle>(null);
+  const cells = useRef<(View | null)[]>([]);
   // One record per save: later presses (a key held down, a second tap while the
   // list fades in) store nothing until this screen has the focus again.
   const saved = useRef(false);
@@ -78,13 +84,23 @@ export function Save({ route }: Props) {
 
   const iconSheet = (
     <SelectModal ref={sheet} title="Icon">
-      <View style={styles.grid}>
-        {iconKeys.map((key) => (
+      <View style={styles.grid} role={LISTBOX} aria-label="Icons">
+        {iconKeys.map((key, index) => (
           <SelectModalIcon
             key={key}
+            ref={(cell) => {
+              cells.current[index] = cell;
+            }}
             iconName={key}
             active={key === icon}
+            tabStop={key === icon}
             onPress={() => selectModalOnPress(key)}
+            onKeyDown={(event) => {
+              const next = gridMove(event.key, index, iconKeys.length, GRID_COLUMNS);
+              if (next === undefined) return;
+              event.preventDefault();
+              cells.current[next]?.focus();
+            }}
           />
         ))}
       </View>
@@ -112,6 +128,8 @@ export function Save({ route }: Props) {
               placeholder={suggestion}
               value={name}
               onChange={setName}
+              onSubmitEditing={save}
+              returnKeyType="done"
               errorText="Must be at least 3 characters."
             />
           </View>

@@ -51,7 +51,7 @@ describe('Saved screen', () => {
   it('lists the records newest first, masked, with separators between rows only', () => {
     renderSaved();
     expect(screen.getByText('Lists the 3 saved passwords.')).toBeTruthy();
-    expect(screen.getAllByText(MASK)).toHaveLength(3);
+    expect(screen.getAllByText(MASK, { includeHiddenElements: true })).toHaveLength(3);
     expect(screen.getAllByTestId('row-separator')).toHaveLength(2);
     const names = screen.getAllByRole('button', { name: /, password hidden$/ });
     expect(names.map((element) => element.props.accessibilityLabel)).toEqual([
@@ -71,7 +71,7 @@ describe('Saved screen', () => {
     renderSaved();
     fireEvent.press(row('Mail'));
     expect(screen.getByText('second-Pass2')).toBeTruthy();
-    expect(screen.getAllByText(MASK)).toHaveLength(2);
+    expect(screen.getAllByText(MASK, { includeHiddenElements: true })).toHaveLength(2);
     fireEvent.press(row('Mail'));
     expect(screen.queryByText('second-Pass2')).toBeNull();
   });
@@ -108,7 +108,7 @@ describe('Saved screen', () => {
     fireEvent.press(screen.getByRole('button', { name: 'Delete Password' }));
     settle();
     expect(store.loadPasswords().map((r) => r.name)).toEqual(['Home WiFi Password', 'Bank']);
-    expect(screen.queryByText('Mail')).toBeNull();
+    expect(screen.queryByRole('button', { name: /^Mail, password/ })).toBeNull();
     expect(screen.getByText('third-Pass3')).toBeTruthy();
     expect(screen.getByText('Lists the 2 saved passwords.')).toBeTruthy();
     expect(useAppStore.getState().showTab).toBe(true);
@@ -136,7 +136,7 @@ describe('Saved screen', () => {
       toastText: "Couldn't delete: the device's storage is full.",
       toastTone: 'failed',
     });
-    expect(screen.getByText('Mail')).toBeTruthy();
+    expect(row('Mail')).toBeTruthy();
     expect(parts.store.loadPasswords()).toHaveLength(3);
   });
 

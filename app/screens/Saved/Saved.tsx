@@ -1,8 +1,9 @@
-import { useCallback, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { FlatList, StyleSheet, Text, View } from 'react-native';
 
 import { AlertContent, AlertModal } from '../../components/AlertModal';
 import type { AlertModalHandle } from '../../components/AlertModal';
+import { moveFocus } from '../../components/Overlay';
 import { Screen } from '../../components/Screen';
 import { appActions, copiedText } from '../../state';
 import { useLocalStore, writeFailureText } from '../../storage';
@@ -21,6 +22,19 @@ export function Saved() {
   const [list, setList] = useState<SavedPassword[]>(() => store.loadPasswords());
   const pendingId = useRef<string | undefined>(undefined);
   const dialog = useRef<AlertModalHandle>(null);
+  // After a delete the focus goes to the row that took its place (or the empty tray).
+  const rows = useRef(new Map<string, View>());
+  const emptyTray = useRef<Text>(null);
+  const [focusAfterDelete, setFocusAfterDelete] = useState<{ key?: string }>();
+  useEffect(() => {
+    if (!focusAfterDelete) return;
+    const { key } = focusAfterDelete;
+    moveFocus(key === undefined ? emptyTray.current : rows.current.get(key));
+  }, [focusAfterDelete]);
+  const holdRow = useCallback((key: string, row: View | null) => {
+    if (row) rows.current.set(key, row);
+    else rows.current.delete(key);
+  }, []);
 
   const onCopyPress = useCallback((password: string) => {
     copyText(password);
@@ -34,7 +48,14 @@ export function Saved() {
 
   const itemDelete = () => {
     try {
-      if (pendingId.current !== undefined) setList(store.removePassword(list, pendingId.current));
+      const id = pendingId.current;
+      if (id !== undefined) {
+        const at = list.findIndex((record) => record.id === id);
+        const remaining = store.removePassword(list, id);
+        setList(remaining);
+        const next = Math.min(Math.max(at, 0), remaining.length - 1);
+        setFocusAfterDelete({ key: next >= 0 ? rowKeys(remaining)[next] : undefined });
+      }
     } catch (error) {
       // The record stays, in the store and on screen.
       appActions.showToast(writeFailureText('delete', error), 'failed');
@@ -62,7 +83,7 @@ export function Saved() {
         // Nothing could be read: the list is unknown, not empty.
         <View style={styles.list} />
       ) : list.length === 0 ? (
-        <Empty />
+        <Empty ref={emptyTray} />
       ) : (
         <FlatList
           style={styles.list}
@@ -71,8 +92,14 @@ export function Saved() {
           showsVerticalScrollIndicator={false}
           ListHeaderComponent={<Text style={styles.count}>{countLine(list.length)}</Text>}
           ItemSeparatorComponent={Separator}
-          renderItem={({ item }) => (
-            <PasswordItem {...item} onCopyPress={onCopyPress} onTrashPress={onTrashPress} />
+          renderItem={({ item, index }) => (
+            <PasswordItem
+              {...item}
+              rowKey={keys[index]}
+              holdRow={holdRow}
+              onCopyPress={onCopyPress}
+              onTrashPress={onTrashPress}
+            />
           )}
         />
       )}

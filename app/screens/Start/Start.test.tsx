@@ -33,7 +33,7 @@ it('starts on the Generate screen under the toast and over the tab bar, and lift
   expect(screen.getByRole('header', { name: 'Password Generator' })).toBeTruthy();
   expect(getRouteNames()).toEqual(['Generate']);
   expect(screen.getByRole('tab', { name: 'Generate' })).toBeSelected();
-  expect(screen.getByText('Password copied to the clipboard.')).toBeTruthy();
+  expect(screen.getByTestId('toast', { includeHiddenElements: true })).toBeTruthy();
 
   expect(SplashScreen.preventAutoHideAsync).toHaveBeenCalled();
   act(() => jest.advanceTimersByTime(239));

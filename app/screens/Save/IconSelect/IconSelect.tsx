@@ -2,6 +2,7 @@ import { StyleSheet } from 'react-native';
 
 import { LogoImage } from '../../../components/LogoImage';
 import { PressableScale, pressPeaks } from '../../../components/PressFeedback';
+import { iconName as spokenName } from '../../../core';
 import { themes } from '../../../theme';
 
 type Props = { iconName: string; onPress: () => void };
@@ -11,7 +12,7 @@ export function IconSelect({ iconName, onPress }: Props) {
   return (
     <PressableScale
       peak={pressPeaks.iconSelect}
-      accessibilityLabel={`Icon: ${iconName}`}
+      accessibilityLabel={`Icon: ${spokenName(iconName)}`}
       accessibilityHint="Opens the icon picker"
       onPress={onPress}
       style={styles.box}

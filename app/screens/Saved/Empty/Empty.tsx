@@ -1,10 +1,11 @@
+import type { Ref } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import Svg, { Ellipse, Path } from 'react-native-svg';
 
 import { fonts, themes } from '../../../theme';
 
 /** Shown in place of the list when nothing is saved: an empty tray. */
-export function Empty() {
+export function Empty({ ref }: { ref?: Ref<Text> }) {
   return (
     <View style={styles.area}>
       <Svg width={74} height={48} viewBox="0 0 64 41" accessible={false}>
@@ -22,7 +23,9 @@ export function Empty() {
           stroke={themes.color.grayBorder}
         />
       </Svg>
-      <Text style={styles.text}>There is no password saved.</Text>
+      <Text ref={ref} style={styles.text}>
+        There is no password saved.
+      </Text>
     </View>
   );
 }

@@ -1,13 +1,19 @@
 import { memo, useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 import Animated from 'react-native-reanimated';
 
 import { LogoImage } from '../../../components/LogoImage';
-import { pressPeaks, usePressFeedback } from '../../../components/PressFeedback';
+import { Pressable, pressPeaks, usePressFeedback } from '../../../components/PressFeedback';
 import { SimpleIconButton } from '../../../components/SimpleIconButton';
 import { Copy, fonts, themes, Trash } from '../../../theme';
 
 export const MASK = '•'.repeat(16);
+
+const hiddenFromReaders = {
+  'aria-hidden': true,
+  accessibilityElementsHidden: true,
+  importantForAccessibility: 'no-hide-descendants',
+} as const;
 
 type Props = {
   id: string;
@@ -16,6 +22,9 @@ type Props = {
   icon: string;
   onCopyPress: (password: string) => void;
   onTrashPress: (id: string) => void;
+  /** The row's key in its list, and where it hands its reveal area, so the list can focus it. */
+  rowKey?: string;
+  holdRow?: (key: string, row: View | null) => void;
 };
 
 /** One saved password: masked until its row is tapped. */
@@ -26,13 +35,17 @@ export const PasswordItem = memo(function PasswordItem({
   icon,
   onCopyPress,
   onTrashPress,
+  rowKey = id,
+  holdRow,
 }: Props) {
   const [revealed, setRevealed] = useState(false);
   const { onPressIn, onPressOut, scaleStyle } = usePressFeedback(pressPeaks.passwordItem);
 
   return (
     <Animated.View style={[styles.row, scaleStyle]}>
+      {/* The whole row reveals, under the logo and texts; its two buttons lie above it. */}
       <Pressable
+        ref={(row) => holdRow?.(rowKey, row)}
         style={styles.reveal}
         android_ripple={{ color: themes.color.gray }}
         onPressIn={onPressIn}
@@ -43,19 +56,25 @@ export const PasswordItem = memo(function PasswordItem({
         accessibilityHint={revealed ? 'Hides the password' : 'Shows the password'}
         accessibilityState={{ expanded: revealed }}
         aria-expanded={revealed}
-      >
+      />
+      <View style={styles.content}>
         <View style={styles.logo}>
           <LogoImage icon={icon} size={32} />
         </View>
         <View style={styles.texts}>
-          <Text style={styles.name} numberOfLines={1}>
+          {/* The row's label says the name; a revealed password is there to be read. */}
+          <Text style={styles.name} numberOfLines={1} {...hiddenFromReaders}>
             {name}
           </Text>
-          <Text style={[styles.password, !revealed && styles.masked]} numberOfLines={1}>
+          <Text
+            style={[styles.password, !revealed && styles.masked]}
+            numberOfLines={1}
+            {...(revealed ? {} : hiddenFromReaders)}
+          >
             {revealed ? password : MASK}
           </Text>
         </View>
-      </Pressable>
+      </View>
       <View style={styles.buttons}>
         <SimpleIconButton
           icon={<Copy stroke={themes.color.secondaryText} />}
@@ -80,7 +99,9 @@ const styles = StyleSheet.create({
     paddingHorizontal: themes.space,
     gap: 16,
   },
-  reveal: { flex: 1, flexDirection: 'row', alignItems: 'center', gap: 10 },
+  reveal: StyleSheet.absoluteFill,
+  // Taps fall through to the reveal area beneath.
+  content: { flex: 1, flexDirection: 'row', alignItems: 'center', gap: 10, pointerEvents: 'none' },
   logo: {
     width: 50,
     height: 50,
