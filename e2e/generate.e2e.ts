@@ -73,8 +73,10 @@ it('generates, rates, copies and remembers the options, as a new user sees it', 
   expect(toastBox && toastBox.y).toBeGreaterThan(0);
   await saveScreenshot(page, 'generate-toast');
   await page.waitForTimeout(1700);
-  const gone = await toast.boundingBox();
-  expect(gone === null || gone.y + gone.height <= 0).toBe(true);
+  // Gone, with nothing left for a screen reader to find.
+  expect(await toast.count()).toBe(0);
+  const bar = await page.getByTestId('toast').boundingBox();
+  expect(bar && bar.y + bar.height).toBeLessThanOrEqual(0);
 
   // Regenerate: a new password, the same rating.
   await page.getByRole('button', { name: 'Generate a new password' }).click();

@@ -18,10 +18,10 @@ it('saves a password under a name and an icon, as a new user would', async () =>
   await page.getByRole('button', { name: 'Icon: Password' }).click();
   await page.waitForTimeout(600);
   await saveScreenshot(page, 'save-sheet');
-  await ui.button(page, 'GitHub').click();
+  await page.getByRole('option', { name: 'GitHub' }).click();
   await page.getByRole('button', { name: 'Icon: GitHub' }).waitFor();
   await page.waitForTimeout(900);
-  expect(await ui.button(page, 'GitHub').isVisible()).toBe(false);
+  expect(await page.getByRole('option', { name: 'GitHub' }).isVisible()).toBe(false);
 
   // Too short: both error lines, nothing stored.
   await ui.field(page, 'Generated Password').fill('abc');

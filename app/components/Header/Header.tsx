@@ -9,7 +9,7 @@ const inset = themes.statusBarHeight + themes.space / 2;
 export function Header({ text, ref }: { text: string; ref?: Ref<Text> }) {
   return (
     <View style={styles.bar}>
-      <Text ref={ref} accessibilityRole="header" style={styles.title}>
+      <Text ref={ref} accessibilityRole="header" aria-level={1} style={styles.title}>
         {text}
       </Text>
     </View>

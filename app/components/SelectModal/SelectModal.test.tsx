@@ -312,20 +312,23 @@ describe('SelectModal', () => {
 
   it('treats a drag that starts on Close as a drag: a short one snaps back, open', () => {
     const { handle } = renderSheet();
-    act(() => handle.show());
+    const open = () => {
+      act(() => handle.show());
+      elapse(480);
+      layOut(sheetHeightFor(screenHeight, themes.statusBarHeight, themes.space, ghostHeight));
+    };
+    // A plain tap on Close closes.
+    open();
+    fireEvent.press(screen.getByRole('button', { name: 'Close' }));
+    expect(showTab()).toBe(true);
     elapse(480);
-    layOut(sheetHeightFor(screenHeight, themes.statusBarHeight, themes.space, ghostHeight));
-    const close = screen.getByRole('button', { name: 'Close' });
-    fireEvent(close, 'pressIn');
+
+    open();
     act(() => drag(92));
-    fireEvent.press(close);
+    // The release over Close counts as its press.
+    fireEvent.press(screen.getByRole('button', { name: 'Close' }));
     elapse(480);
     expect(offset()).toBe(ghostHeight);
     expect(showTab()).toBe(false);
-
-    // A plain tap on Close still closes.
-    fireEvent(close, 'pressIn');
-    fireEvent.press(close);
-    expect(showTab()).toBe(true);
   });
 });

@@ -69,8 +69,8 @@ export function SelectModal({ title, children, ref }: Props) {
   const translateY = useSharedValue(ghostHeight);
   const gesture = useSharedValue(0);
   const height = useSharedValue(window.height);
-  // Set when a drag starts, cleared when a finger comes down on Close: a drag
-  // that began on Close ends as a drag, not as a tap on it.
+  // Cleared when a finger comes down on the title bar, set once it moves the
+  // sheet: a drag that began on Close ends as a drag, not as a tap on it.
   const dragged = useSharedValue(false);
   // Held outside React's refs: the drag's worklets reach it through `hide`.
   const [scroller] = useState(() => new ScrollToTop());
@@ -127,6 +127,9 @@ export function SelectModal({ title, children, ref }: Props) {
     () =>
       Gesture.Pan()
         .withTestId('sheet-drag')
+        .onBegin(() => {
+          dragged.set(false);
+        })
         .onStart(() => {
           dragged.set(true);
           gesture.set(translateY.get());
@@ -182,7 +185,6 @@ export function SelectModal({ title, children, ref }: Props) {
               ref={closeButton}
               peak={pressPeaks.sheetClose}
               accessibilityLabel="Close"
-              onPressIn={() => dragged.set(false)}
               onPress={() => {
                 if (!dragged.get()) hide();
               }}

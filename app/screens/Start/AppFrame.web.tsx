@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { COLUMN_WIDTH, themes } from '../../theme';
 
@@ -25,9 +25,10 @@ function addPageRules(): void {
  */
 export function AppFrame({ children }: { children: ReactNode }) {
   addPageRules();
+  const wide = useWindowDimensions().width > COLUMN_WIDTH;
   return (
     <View style={styles.surround}>
-      <View style={styles.column}>{children}</View>
+      <View style={[styles.column, wide && styles.edged]}>{children}</View>
     </View>
   );
 }
@@ -40,8 +41,12 @@ const styles = StyleSheet.create({
     maxWidth: COLUMN_WIDTH,
     overflow: 'hidden',
     backgroundColor: themes.color.white,
-    borderLeftWidth: StyleSheet.hairlineWidth,
-    borderRightWidth: StyleSheet.hairlineWidth,
+  },
+  // Outside the column's own width, so that it keeps all of it.
+  edged: {
+    maxWidth: COLUMN_WIDTH + 2,
+    borderLeftWidth: 1,
+    borderRightWidth: 1,
     borderColor: themes.color.grayBorder,
   },
 });

@@ -1,0 +1,149 @@
+import type { CDPSession, Page } from 'playwright-core';
+
+import { openApp, seedPasswords, storedValues, ui } from './support/app';
+import { withSession } from './support/session';
+
+const currentSession = withSession();
+
+const lengthShown = async (page: Page) =>
+  Number((await page.getByText(/^Password Length: \d+$/).innerText()).split(': ')[1]);
+
+async function sliderBox(page: Page) {
+  const box = await page.getByRole('slider').boundingBox();
+  if (!box) throw new Error('no slider');
+  return box;
+}
+
+/** A touch drag through the DevTools protocol, as a finger moves. */
+async function touchDrag(cdp: CDPSession, from: [number, number], to: [number, number]) {
+  const point = (x: number, y: number) => [{ x, y, id: 1 }];
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: point(...from) });
+  for (let step = 1; step <= 12; step += 1) {
+    const x = from[0] + ((to[0] - from[0]) * step) / 12;
+    const y = from[1] + ((to[1] - from[1]) * step) / 12;
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: point(x, y) });
+  }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+}
+
+it('keeps the slider a slider after a drag past its end: nothing selects, the thumb drags', async () => {
+  const { page, appUrl } = currentSession();
+  await openApp(page, appUrl);
+  const track = await sliderBox(page);
+  const y = track.y + track.height / 2;
+  await page.mouse.move(track.x + 2, y);
+  await page.mouse.down();
+  await page.mouse.move(track.x + track.width + 60, y + 30, { steps: 20 });
+  await page.mouse.up();
+  expect(await lengthShown(page)).toBe(48);
+  expect(await page.evaluate(() => window.getSelection()?.toString() ?? '')).toBe('');
+
+  // From the thumb at the right end back to the middle, twice.
+  for (const fraction of [0.5, 0.25]) {
+    await page.mouse.move(track.x + track.width - 4, y);
+    await page.mouse.down();
+    await page.mouse.move(track.x + track.width * fraction, y, { steps: 20 });
+    await page.mouse.up();
+    const expected = 12 + 36 * fraction;
+    expect(Math.abs((await lengthShown(page)) - expected)).toBeLessThanOrEqual(3);
+    expect(await page.evaluate(() => window.getSelection()?.toString() ?? '')).toBe('');
+    await page.mouse.move(track.x + track.width + 60, y);
+    await page.mouse.down();
+    await page.mouse.up();
+    await page.getByRole('slider').press('End');
+  }
+});
+
+it('works by touch: a swipe on the slider sets the length, a list scrolls, a row reveals anywhere', async () => {
+  const { browser, appUrl } = currentSession();
+  const context = await browser.newContext({
+    viewport: { width: 390, height: 844 },
+    hasTouch: true,
+    isMobile: true,
+  });
+  const page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
+  await seedPasswords(page);
+  await openApp(page, appUrl);
+  const track = await sliderBox(page);
+  const y = track.y + track.height / 2;
+  await touchDrag(cdp, [track.x + track.width * 0.11, y], [track.x + track.width * 0.9, y]);
+  expect(await lengthShown(page)).toBeGreaterThan(40);
+  expect(page.url()).toBe(`${appUrl}/`);
+
+  await page.getByRole('tab', { name: 'Saved', exact: true }).tap();
+  await page.getByText('Lists the 20 saved passwords.').waitFor();
+  await touchDrag(cdp, [200, 700], [200, 150]);
+  await touchDrag(cdp, [200, 700], [200, 150]);
+  await touchDrag(cdp, [200, 700], [200, 150]);
+  await page.waitForTimeout(500);
+  const last = await page.getByRole('button', { name: 'Delete Account 20' }).boundingBox();
+  expect((last?.y ?? 9999) + (last?.height ?? 0)).toBeLessThan(844 - 71);
+
+  // Between the texts and the buttons: part of the row.
+  const row = page.getByRole('button', { name: 'Account 20, password hidden' });
+  const area = await row.boundingBox();
+  const copy = await page
+    .getByRole('button', { name: 'Copy password for Account 20' })
+    .boundingBox();
+  if (!area || !copy) throw new Error('no row');
+  await page.touchscreen.tap(copy.x - 20, area.y + area.height / 2);
+  await page.getByRole('button', { name: 'Account 20, password shown' }).waitFor();
+  expect(await page.getByText('Seeded-20;Xy9#abcd').isVisible()).toBe(true);
+  await context.close();
+});
+
+it('moves through the app with the browser’s Back and Forward, keeping passwords out of the history', async () => {
+  const { page, appUrl } = currentSession();
+  await openApp(page, appUrl);
+  const shown = await ui.password(page);
+  await ui.button(page, 'Save Password').click();
+  await ui.heading(page, 'Save Password').waitFor();
+  await ui.field(page, 'Name').fill('Half typed');
+  await ui.tab(page, 'Saved').click();
+  await ui.heading(page, 'Saved Passwords').waitFor();
+
+  await page.goBack();
+  await ui.heading(page, 'Save Password').waitFor();
+  expect(await ui.field(page, 'Name').inputValue()).toBe('Half typed');
+  await page.goBack();
+  await ui.heading(page, 'Password Generator').waitFor();
+  await page.goForward();
+  await ui.heading(page, 'Save Password').waitFor();
+  expect(await ui.field(page, 'Generated Password').inputValue()).toBe(shown);
+
+  expect(page.url()).toBe(`${appUrl}/`);
+  expect(await page.title()).toBe('tavrin');
+  const state = await page.evaluate(() => JSON.stringify(window.history.state));
+  expect(state).not.toContain(shown);
+  await page.reload();
+  await ui.heading(page, 'Password Generator').waitFor();
+});
+
+it('works by keyboard alone: Enter saves from the name field, each screen starts at its heading', async () => {
+  const { page, appUrl } = currentSession();
+  await openApp(page, appUrl);
+  const focused = () =>
+    page.evaluate(
+      () =>
+        document.activeElement?.getAttribute('aria-label') ?? document.activeElement?.textContent,
+    );
+  for (let i = 0; i < 30 && (await focused()) !== 'Save Password'; i += 1) {
+    await page.keyboard.press('Tab');
+  }
+  await page.keyboard.press('Enter');
+  await ui.heading(page, 'Save Password').waitFor();
+  await page.waitForTimeout(400);
+  expect(await focused()).toBe('Save Password');
+  expect(await page.evaluate(() => document.activeElement?.getAttribute('role'))).toBe('heading');
+  for (let i = 0; i < 10 && (await focused()) !== 'Name'; i += 1) await page.keyboard.press('Tab');
+  await page.keyboard.type('Keyboard only');
+  // Pressed again while the list fades in: still one record.
+  for (let i = 0; i < 3; i += 1) await page.keyboard.press('Enter');
+  await ui.heading(page, 'Saved Passwords').waitFor();
+  await page.waitForTimeout(400);
+  expect(await focused()).toBe('Saved Passwords');
+  const values = await storedValues(page);
+  expect(values.filter(([key]) => key === 'passwords')).toHaveLength(1);
+  expect(await page.getByText('Lists the 1 saved password.').isVisible()).toBe(true);
+});
