@@ -60,6 +60,6 @@ function writeFailureReason(error: unknown): string {
 }
 
 /** What a user is told when a save or a delete was refused: "Couldn't save: …". */
-export function writeFailureText(action: 'save' | 'delete', error: unknown): string {
+export function writeFailureText(action: 'save' | 'delete' | 'restore', error: unknown): string {
   return `Couldn't ${action}: ${writeFailureReason(error)}`;
 }

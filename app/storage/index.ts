@@ -14,6 +14,14 @@ export {
 } from './failures';
 export type { UnavailableReason } from './failures';
 export { keepDataOnDevice } from './persistence';
-export type { KeyStore, LocalStore, SavedPassword, TextBackend } from './types';
+export type { KeyStore, LocalStore, RestoreResult, SavedPassword, TextBackend } from './types';
+export {
+  BackupError,
+  backupFileName,
+  createBackup,
+  defaultScrypt,
+  openBackup,
+} from './backup/format';
+export type { BackupContents, BackupProblem } from './backup/format';
 export { LocalStoreProvider, useLocalStore, useStorageUnavailable } from './LocalStoreContext';
 export type { OpenedStore } from './LocalStoreContext';

@@ -11,7 +11,8 @@ import {
   serializeOptions,
   serializePasswords,
 } from './records';
-import type { KeyStore, LocalStore, SavedPassword, TextBackend } from './types';
+import { mergeBackup } from './backup/merge';
+import type { KeyStore, LocalStore, RestoreResult, SavedPassword, TextBackend } from './types';
 import { UnreadableValueError } from './failures';
 
 const OPTIONS = 'options';
@@ -192,6 +193,12 @@ export function createLocalStore({ backend, keyStore }: LocalStoreSetup): LocalS
     return remaining;
   }
 
+  function restorePasswords(records: readonly SavedPassword[]): RestoreResult {
+    const merged = mergeBackup(loadPasswords(), records);
+    if (merged.added > 0) writeText(PASSWORDS, serializePasswords(merged.list));
+    return merged;
+  }
+
   return {
     readText,
     writeText,
@@ -200,6 +207,7 @@ export function createLocalStore({ backend, keyStore }: LocalStoreSetup): LocalS
     loadPasswords,
     prependPassword,
     removePassword,
+    restorePasswords,
     getId,
   };
 }

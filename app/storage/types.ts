@@ -34,5 +34,9 @@ export type LocalStore = {
   loadPasswords(): SavedPassword[];
   prependPassword(record: SavedPassword): void;
   removePassword(list: readonly SavedPassword[], id: string): SavedPassword[];
+  /** Adds a backup's records that are not here yet, in front; nothing present changes. */
+  restorePasswords(records: readonly SavedPassword[]): RestoreResult;
   getId(): string;
 };
+
+export type RestoreResult = { list: SavedPassword[]; added: number; alreadyThere: number };

@@ -19,6 +19,7 @@ export function unavailableStore(reason: UnavailableReason): LocalStore {
     loadPasswords: () => [],
     prependPassword: refuse,
     removePassword: refuse,
+    restorePasswords: refuse,
     getId,
   };
 }

@@ -1,4 +1,4 @@
-import type { Ref } from 'react';
+import type { ReactNode, Ref } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { fonts, themes } from '../../theme';
@@ -6,12 +6,20 @@ import { fonts, themes } from '../../theme';
 const inset = themes.statusBarHeight + themes.space / 2;
 
 /** The title bar at the top of a screen, reaching up under the status bar. */
-export function Header({ text, ref }: { text: string; ref?: Ref<Text> }) {
+type Props = {
+  text: string;
+  /** A button at the right end of the bar, clear of the centred title. */
+  action?: ReactNode;
+  ref?: Ref<Text>;
+};
+
+export function Header({ text, action, ref }: Props) {
   return (
     <View style={styles.bar}>
       <Text ref={ref} accessibilityRole="header" aria-level={1} style={styles.title}>
         {text}
       </Text>
+      {action !== undefined && <View style={styles.action}>{action}</View>}
     </View>
   );
 }
@@ -25,6 +33,13 @@ const styles = StyleSheet.create({
     paddingLeft: inset,
     paddingRight: inset,
     paddingBottom: themes.space / 2,
+  },
+  action: {
+    position: 'absolute',
+    right: themes.space,
+    bottom: 0,
+    top: themes.statusBarHeight,
+    justifyContent: 'center',
   },
   title: {
     color: themes.color.primaryText,

@@ -17,6 +17,8 @@ type Props = {
    * content that scrolls by itself (a list).
    */
   scrolls?: boolean;
+  /** A button at the right end of the header. */
+  headerAction?: ReactNode;
   /** Sheets and dialogs, laid over the whole page rather than inside its content. */
   overlays?: ReactNode;
   children: ReactNode;
@@ -26,7 +28,7 @@ type Props = {
  * A screen's page: its header, its content, and the strip left free for the
  * tab bar; header and strip stay put while the content scrolls.
  */
-export function Screen({ title, notice, scrolls = true, overlays, children }: Props) {
+export function Screen({ title, notice, scrolls = true, headerAction, overlays, children }: Props) {
   const heading = useRef<Text>(null);
   useFocusOnArrival(heading);
   const noticeLine = notice !== undefined && (
@@ -36,7 +38,7 @@ export function Screen({ title, notice, scrolls = true, overlays, children }: Pr
   );
   return (
     <View style={styles.page} role="main">
-      <Header ref={heading} text={title} />
+      <Header ref={heading} text={title} action={headerAction} />
       {scrolls ? (
         <ScrollView
           style={styles.body}

@@ -39,6 +39,8 @@ export type SelectModalHandle = OverlayHandle;
 
 type Props = {
   title: string;
+  /** Told each time the sheet starts to close, however it was closed. */
+  onHide?: () => void;
   children?: ReactNode;
   ref?: Ref<SelectModalHandle>;
 };
@@ -63,7 +65,7 @@ const TITLE_SIZE = 18;
  * A sheet that slides up from the bottom edge over a darkened backdrop, with
  * a title bar to drag it by and a scrolling area for the owner's views.
  */
-export function SelectModal({ title, children, ref }: Props) {
+export function SelectModal({ title, onHide, children, ref }: Props) {
   const window = useAppWindow();
   const isOpen = useSharedValue(0);
   const translateY = useSharedValue(ghostHeight);
@@ -94,6 +96,7 @@ export function SelectModal({ title, children, ref }: Props) {
   const { scrollToTop } = scroller;
 
   const hide = useCallback(() => {
+    onHide?.();
     setRequested(false);
     setInPlace(false);
     // Runs when the slide ends, also when a later show or hide cuts it short.
@@ -103,7 +106,7 @@ export function SelectModal({ title, children, ref }: Props) {
       translateY.set(ghostHeight);
       scheduleOnRN(scrollToTop);
     });
-  }, [isOpen, gesture, translateY, scrollToTop]);
+  }, [isOpen, gesture, translateY, scrollToTop, onHide]);
 
   const show = useCallback(() => {
     setRequested(true);

@@ -4,6 +4,7 @@ import {
   ArrowAgain,
   Bookmark,
   BookmarkSolid,
+  Archive,
   Copy,
   Lock,
   LockSolid,
@@ -25,6 +26,7 @@ describe('icons', () => {
   it.each([
     ['ArrowAgain', ArrowAgain, 'outline'],
     ['Bookmark', Bookmark, 'outline'],
+    ['Archive', Archive, 'outline'],
     ['Copy', Copy, 'outline'],
     ['Lock', Lock, 'outline'],
     ['Trash', Trash, 'outline'],

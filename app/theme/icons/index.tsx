@@ -4,6 +4,13 @@ export type { IconProps } from './makeIcon';
 
 // Our own drawings, each on a 24-unit grid unless noted.
 
+/** A storage box with its lid on and a handle slot: keep a copy, bring it back. */
+export const Archive = outlineIcon(
+  'Archive',
+  'M4.5 4.5h15a.75.75 0 0 1 .75.75v2.25a.75.75 0 0 1-.75.75h-15a.75.75 0 0 1-.75-.75V5.25a.75.75 0 0 1 .75-.75z' +
+    'M5.25 8.25v10.5a1.5 1.5 0 0 0 1.5 1.5h10.5a1.5 1.5 0 0 0 1.5-1.5V8.25M10 12h4',
+);
+
 /** Two curved arrows chasing each other round a circle: make a new one. */
 export const ArrowAgain = outlineIcon(
   'ArrowAgain',

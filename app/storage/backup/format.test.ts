@@ -1,0 +1,164 @@
+import { BackupError, backupFileName, createBackup, openBackup, readHeader } from './format';
+import type { BackupProblem, ScryptParameters } from './format';
+import { mergeBackup } from './merge';
+import type { SavedPassword } from '../types';
+
+// Light parameters keep the tests quick; the format is the same.
+const quick: ScryptParameters = { name: 'scrypt', N: 2 ** 10, r: 8, p: 1, dkLen: 32 };
+const passphrase = 'correct horse battery staple';
+
+const records: SavedPassword[] = [
+  { id: '0123456789', password: 'a"b\\c"\'`<>&', name: 'say "hi"', icon: 'Password' },
+  { id: 'abcdefabcd', password: '🔑🦄𝒜x'.padEnd(48, 'z'), name: 'Home 🏠 WiFi', icon: 'WiFi' },
+  { id: 'ffffffffff', password: 'X'.repeat(48), name: 'סיסמה ראשית', icon: 'Visa' },
+];
+const options = { length: 24, numbers: false, specialSymbols: true };
+
+async function problemOf(text: string, phrase = passphrase): Promise<BackupProblem | 'opened'> {
+  try {
+    await openBackup(text, phrase);
+    return 'opened';
+  } catch (error) {
+    if (error instanceof BackupError) return error.problem;
+    throw error;
+  }
+}
+
+describe('backup files', () => {
+  it('round-trips every record and the options, under a header anyone can read', async () => {
+    const text = await createBackup({ passwords: records, options }, passphrase, quick);
+    expect(await openBackup(text, passphrase)).toEqual({ passwords: records, options });
+    const file = JSON.parse(text);
+    expect(Object.keys(file)).toEqual(['header', 'ciphertext']);
+    expect(file.header).toMatchObject({
+      format: 'tavrin-backup',
+      version: 1,
+      kdf: quick,
+      cipher: 'xchacha20poly1305',
+    });
+    expect(file.header.salt).toMatch(/^[A-Za-z0-9+/]{22}==$/);
+    for (const { password, name } of records) {
+      expect(text).not.toContain(password);
+      expect(text).not.toContain(name);
+    }
+    // Fresh salt and nonce every time.
+    const again = JSON.parse(
+      await createBackup({ passwords: records, options }, passphrase, quick),
+    );
+    expect(again.header.salt).not.toBe(file.header.salt);
+    expect(again.header.nonce).not.toBe(file.header.nonce);
+  });
+
+  it('reads the same passphrase typed in another Unicode form', async () => {
+    const text = await createBackup(
+      { passwords: records, options: null },
+      'Café passphrase!',
+      quick,
+    );
+    const decomposed = 'Cafe\u0301 passphrase!';
+    expect((await openBackup(text, decomposed)).passwords).toEqual(records);
+  });
+
+  type Tamper = (file: { header: Record<string, unknown>; ciphertext: string }) => void;
+  const flip = (base64: string) =>
+    base64.slice(0, 3) + (base64[3] === 'A' ? 'B' : 'A') + base64.slice(4);
+  it.each<[string, Tamper | string, BackupProblem]>([
+    ['a wrong passphrase', 'wrong', 'wrong-passphrase'],
+    ['another format', (file) => (file.header.format = 'other-app'), 'not-a-backup'],
+    ['a newer version', (file) => (file.header.version = 2), 'newer-version'],
+    ['a version that is no number', (file) => (file.header.version = '1'), 'damaged'],
+    [
+      'another key derivation',
+      (file) => ((file.header.kdf as { name: string }).name = 'pbkdf2'),
+      'damaged',
+    ],
+    [
+      'a cost that is no power of two',
+      (file) => ((file.header.kdf as { N: number }).N = 1000),
+      'damaged',
+    ],
+    [
+      'a changed cost',
+      (file) => ((file.header.kdf as { N: number }).N = 2 ** 11),
+      'wrong-passphrase',
+    ],
+    [
+      'a changed block size',
+      (file) => ((file.header.kdf as { r: number }).r = 4),
+      'wrong-passphrase',
+    ],
+    [
+      'a changed salt',
+      (file) => (file.header.salt = flip(file.header.salt as string)),
+      'wrong-passphrase',
+    ],
+    [
+      'a changed nonce',
+      (file) => (file.header.nonce = flip(file.header.nonce as string)),
+      'wrong-passphrase',
+    ],
+    ['another cipher', (file) => (file.header.cipher = 'aes-gcm'), 'damaged'],
+    [
+      'a flipped ciphertext',
+      (file) => (file.ciphertext = flip(file.ciphertext)),
+      'wrong-passphrase',
+    ],
+    [
+      'a cut ciphertext',
+      (file) => (file.ciphertext = file.ciphertext.slice(0, 40)),
+      'wrong-passphrase',
+    ],
+    ['no ciphertext', (file) => (file.ciphertext = ''), 'damaged'],
+  ])('refuses %s with a clear reason', async (_, tamper, problem) => {
+    const text = await createBackup({ passwords: records, options }, passphrase, quick);
+    if (typeof tamper === 'string') {
+      expect(await problemOf(text, tamper)).toBe(problem);
+      return;
+    }
+    const file = JSON.parse(text);
+    tamper(file);
+    expect(await problemOf(JSON.stringify(file))).toBe(problem);
+  });
+
+  it.each([
+    ['a cut file', (text: string) => text.slice(0, text.length / 2)],
+    ['any other JSON', () => '{"passwords":[]}'],
+    ['a picture', () => '\u0089PNG\r\n\u001a\n'],
+  ])('tells %s from a backup', async (_, make) => {
+    const text = await createBackup({ passwords: records, options }, passphrase, quick);
+    expect(await problemOf(make(text))).toBe('not-a-backup');
+  });
+
+  it('carries 10,000 records', async () => {
+    const many = Array.from({ length: 10000 }, (_, i) => ({
+      id: i.toString(16).padStart(10, '0'),
+      password: `pw-${i}-`.padEnd(48, '#'),
+      name: `Account ${i}`,
+      icon: 'Password',
+    }));
+    const text = await createBackup({ passwords: many, options: null }, passphrase, quick);
+    expect((await openBackup(text, passphrase)).passwords).toEqual(many);
+    expect(readHeader(text).header.kdf).toEqual(quick);
+  });
+
+  it('is named by the day it was made', () => {
+    expect(backupFileName(new Date(2026, 0, 5, 23, 59))).toBe('tavrin-backup-2026-01-05.tavrin');
+  });
+});
+
+describe('merging a backup into the list', () => {
+  const a = records[0];
+  const b = records[1];
+  const c = records[2];
+  const bElsewhere = { ...b, password: 'another password' };
+  it.each<[string, SavedPassword[], SavedPassword[], SavedPassword[], number, number]>([
+    ['into an empty list', [], [a, b], [a, b], 2, 0],
+    ['disjoint', [c], [a, b], [a, b, c], 2, 0],
+    ['overlapping', [b, c], [a, b], [a, b, c], 1, 1],
+    ['identical', [a, b, c], [a, b, c], [a, b, c], 0, 3],
+    ['same id, another password: both kept', [b], [bElsewhere], [bElsewhere, b], 1, 0],
+    ['a record twice in the backup', [], [a, a], [a], 1, 1],
+  ])('%s', (_, present, restored, list, added, alreadyThere) => {
+    expect(mergeBackup(present, restored)).toEqual({ list, added, alreadyThere });
+  });
+});

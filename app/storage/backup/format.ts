@@ -1,0 +1,179 @@
+import { xchacha20poly1305 } from '@noble/ciphers/chacha.js';
+import { randomBytes } from '@noble/ciphers/utils.js';
+import { scryptAsync } from '@noble/hashes/scrypt.js';
+
+import type { GeneratorOptions } from '../../core';
+import { decodeBase64, encodeBase64 } from '../base64';
+import { isSavedPassword, isStorableOptions } from '../records';
+import type { SavedPassword } from '../types';
+
+export const BACKUP_FORMAT = 'tavrin-backup';
+export const BACKUP_VERSION = 1;
+const CIPHER = 'xchacha20poly1305';
+const SALT_BYTES = 16;
+const NONCE_BYTES = 24;
+const KEY_BYTES = 32;
+
+export type ScryptParameters = { name: 'scrypt'; N: number; r: number; p: number; dkLen: number };
+
+/**
+ * About 130 ms here, so about 0.5–0.8 s on a mid-range phone, with 32 MiB of
+ * memory. Each file records its own; later versions may raise these.
+ */
+export const defaultScrypt: ScryptParameters = {
+  name: 'scrypt',
+  N: 2 ** 15,
+  r: 8,
+  p: 1,
+  dkLen: 32,
+};
+
+/** Everything a file says about itself; it is bound to the ciphertext as associated data. */
+export type BackupHeader = {
+  format: typeof BACKUP_FORMAT;
+  version: number;
+  kdf: ScryptParameters;
+  salt: string;
+  cipher: typeof CIPHER;
+  nonce: string;
+};
+
+export type BackupFile = { header: BackupHeader; ciphertext: string };
+
+export type BackupContents = { passwords: SavedPassword[]; options: GeneratorOptions | null };
+
+/** Why a file could not be read. */
+export type BackupProblem = 'not-a-backup' | 'newer-version' | 'damaged' | 'wrong-passphrase';
+
+export class BackupError extends Error {
+  readonly problem: BackupProblem;
+
+  constructor(problem: BackupProblem) {
+    super(`The backup can't be read (${problem})`);
+    this.name = 'BackupError';
+    this.problem = problem;
+  }
+}
+
+const utf8 = new TextEncoder();
+
+/** The header in its one written form: compact JSON, members in the order above. */
+function headerBytes({ format, version, kdf, salt, cipher, nonce }: BackupHeader): Uint8Array {
+  const { name, N, r, p, dkLen } = kdf;
+  return utf8.encode(
+    JSON.stringify({ format, version, kdf: { name, N, r, p, dkLen }, salt, cipher, nonce }),
+  );
+}
+
+function deriveKey(passphrase: string, salt: Uint8Array, { N, r, p, dkLen }: ScryptParameters) {
+  // Yields to the UI now and then, so a screen stays alive meanwhile.
+  return scryptAsync(utf8.encode(passphrase.normalize('NFC')), salt, { N, r, p, dkLen });
+}
+
+/** Seals the records and options under a key derived from `passphrase`; the file's text. */
+export async function createBackup(
+  contents: BackupContents,
+  passphrase: string,
+  kdf: ScryptParameters = defaultScrypt,
+): Promise<string> {
+  const salt = randomBytes(SALT_BYTES);
+  const nonce = randomBytes(NONCE_BYTES);
+  const header: BackupHeader = {
+    format: BACKUP_FORMAT,
+    version: BACKUP_VERSION,
+    kdf,
+    salt: encodeBase64(salt),
+    cipher: CIPHER,
+    nonce: encodeBase64(nonce),
+  };
+  const key = await deriveKey(passphrase, salt, kdf);
+  const plaintext = utf8.encode(
+    JSON.stringify({ passwords: contents.passwords, options: contents.options }),
+  );
+  const sealed = xchacha20poly1305(key, nonce, headerBytes(header)).encrypt(plaintext);
+  const file: BackupFile = { header, ciphertext: encodeBase64(sealed) };
+  return JSON.stringify(file, null, 2);
+}
+
+function isObject(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+const isWhole = (value: unknown, min: number, max: number) =>
+  Number.isSafeInteger(value) && (value as number) >= min && (value as number) <= max;
+
+/** The header of a backup file's text, checked member by member; throws a BackupError. */
+export function readHeader(text: string): { header: BackupHeader; ciphertext: Uint8Array } {
+  let file: unknown;
+  try {
+    file = JSON.parse(text);
+  } catch {
+    throw new BackupError('not-a-backup');
+  }
+  if (!isObject(file) || !isObject(file.header) || file.header.format !== BACKUP_FORMAT) {
+    throw new BackupError('not-a-backup');
+  }
+  const { header } = file;
+  if (!Number.isSafeInteger(header.version) || (header.version as number) < 1) {
+    throw new BackupError('damaged');
+  }
+  if ((header.version as number) > BACKUP_VERSION) throw new BackupError('newer-version');
+  const { kdf } = header;
+  const salt = typeof header.salt === 'string' ? decodeBase64(header.salt) : undefined;
+  const nonce = typeof header.nonce === 'string' ? decodeBase64(header.nonce) : undefined;
+  const ciphertext =
+    typeof file.ciphertext === 'string' ? decodeBase64(file.ciphertext) : undefined;
+  const sound =
+    isObject(kdf) &&
+    kdf.name === 'scrypt' &&
+    // A power of two, within what a phone can hold in memory.
+    isWhole(kdf.N, 2, 2 ** 20) &&
+    ((kdf.N as number) & ((kdf.N as number) - 1)) === 0 &&
+    isWhole(kdf.r, 1, 32) &&
+    isWhole(kdf.p, 1, 16) &&
+    kdf.dkLen === KEY_BYTES &&
+    header.cipher === CIPHER &&
+    salt !== undefined &&
+    salt.length >= SALT_BYTES &&
+    nonce?.length === NONCE_BYTES &&
+    ciphertext !== undefined &&
+    ciphertext.length >= 16;
+  if (!sound) throw new BackupError('damaged');
+  return { header: header as BackupHeader, ciphertext };
+}
+
+/** The records and options of a backup file; throws a BackupError saying what is wrong. */
+export async function openBackup(text: string, passphrase: string): Promise<BackupContents> {
+  const { header, ciphertext } = readHeader(text);
+  const key = await deriveKey(passphrase, decodeBase64(header.salt) as Uint8Array, header.kdf);
+  let plaintext: Uint8Array;
+  try {
+    plaintext = xchacha20poly1305(
+      key,
+      decodeBase64(header.nonce) as Uint8Array,
+      headerBytes(header),
+    ).decrypt(ciphertext);
+  } catch {
+    // A wrong passphrase and a changed file look the same to the cipher.
+    throw new BackupError('wrong-passphrase');
+  }
+  let contents: unknown;
+  try {
+    contents = JSON.parse(new TextDecoder().decode(plaintext));
+  } catch {
+    throw new BackupError('damaged');
+  }
+  if (!isObject(contents) || !Array.isArray(contents.passwords)) throw new BackupError('damaged');
+  return {
+    passwords: contents.passwords
+      .filter(isSavedPassword)
+      .map(({ id, password, name, icon }) => ({ id, password, name, icon })),
+    options: isStorableOptions(contents.options) ? contents.options : null,
+  };
+}
+
+/** The file name for a backup made on `day`: tavrin-backup-2026-12-23.tavrin. */
+export function backupFileName(day: Date): string {
+  const pad = (value: number) => String(value).padStart(2, '0');
+  return `tavrin-backup-${day.getFullYear()}-${pad(day.getMonth() + 1)}-${pad(day.getDate())}.tavrin`;
+}
