@@ -1,4 +1,5 @@
-// Builds app/assets/ (icons, strength images, fonts, notices) from pinned npm packages.
+// Builds app/assets/ (logos, strength images, fonts, notices) from pinned npm packages, and the
+// app's own icon under assets/ and public/icons/.
 // Usage: node scripts/assets/build.mjs [--out DIR]   (DIR defaults to the repository root)
 import { Buffer } from 'node:buffer';
 import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
@@ -7,6 +8,7 @@ import { fileURLToPath } from 'node:url';
 
 import decompress from 'wawoff2/decompress.js';
 
+import { appIcons, appIconSvg, appIconVector } from './appIcon.mjs';
 import { licenceFiles, noticeMarkdown } from './notice.mjs';
 import { iconSvg, svgToPng } from './render.mjs';
 import {
@@ -62,6 +64,13 @@ async function fontFiles() {
   return files;
 }
 
+function appIconFiles() {
+  return [
+    ...appIcons.map((icon) => [icon.path, svgToPng(appIconSvg(icon), icon.size)]),
+    [appIconVector.path, appIconSvg(appIconVector)],
+  ];
+}
+
 function noticeFiles() {
   const licences = Object.entries(licenceFiles(modules)).map(([name, text]) => [
     `app/assets/licenses/${name}`,
@@ -78,6 +87,7 @@ async function main() {
     ...(await images('app/assets/img', strength, strengthSize)),
     ...(await fontFiles()),
     ...noticeFiles(),
+    ...appIconFiles(),
   ];
   let pngBytes = 0;
   for (const [path, content] of files) {
