@@ -40,4 +40,9 @@ module.exports = defineConfig([
     files: ['app/**', 'index.ts'],
     rules: { 'no-console': 'error' },
   },
+  {
+    // The web's WOFF2 faces are assets too (metro.config.js), required like the TrueType ones.
+    files: ['app/theme/fonts.web.ts'],
+    rules: { '@typescript-eslint/no-require-imports': ['warn', { allow: ['\\.woff2$'] }] },
+  },
 ]);

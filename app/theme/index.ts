@@ -5,5 +5,6 @@ export type { PlatformReadings } from './metrics';
 export { createThemes, themes } from './themes';
 export type { Themes } from './themes';
 export * from './icons';
-export { getAllColoredImages, getColoredImage, strengthImages } from './images';
-export { fontFiles, fonts } from './fonts';
+export { strengthImages } from './images';
+export { fonts } from './fontFamilies';
+export { fontFiles } from './fonts';

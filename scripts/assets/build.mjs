@@ -60,6 +60,7 @@ async function fontFiles() {
   for (const font of fonts) {
     const woff2 = readFileSync(join(modules, packages.INTER.name, font.source));
     files.push([`app/assets/fonts/${font.file}`, Buffer.from(await decompress(woff2))]);
+    files.push([`app/assets/fonts/${font.webFile}`, woff2]);
   }
   return files;
 }

@@ -85,8 +85,10 @@ export const strength = [
   { key: 'strength-4', set: 'FE', icon: 'smiling-face-with-sunglasses', colour: 'colour' },
 ];
 
+// Phones need TrueType; the web takes the package's WOFF2 as it is (a third of the size).
 export const fonts = ['Regular', 'Medium', 'SemiBold'].map((weight) => ({
   file: `InterDisplay-${weight}.ttf`,
+  webFile: `InterDisplay-${weight}.woff2`,
   source: `display/InterDisplay-${weight}.woff2`,
 }));
 
