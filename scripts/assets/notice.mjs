@@ -97,6 +97,7 @@ export function noticeMarkdown({ catalogue, strength, fonts }) {
   const fontRows = fonts.flatMap((font) => [
     `| \`fonts/${font.file}\` | ${label('INTER')} | \`${font.source}\`, decompressed to TrueType | ${licenceLink('INTER')} |`,
     `| \`fonts/${font.webFile}\` | ${label('INTER')} | \`${font.source}\`, as it is (for the web) | ${licenceLink('INTER')} |`,
+    `| \`fonts/${font.latinFile}\` | ${label('INTER')} | \`${font.latinSource}\`, as it is (for the web) | ${licenceLink('INTER')} |`,
   ]);
   return `# Third-party images and fonts
 

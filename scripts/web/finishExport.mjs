@@ -23,11 +23,11 @@ function filesUnder(root) {
     .sort();
 }
 
-/** The CSP as a meta tag, and preloads for the faces the first screen waits for. */
+/** The CSP as a meta tag, and preloads for the faces the first screen waits for (fonts.web.ts). */
 function finishPage(root) {
   const path = join(root, 'index.html');
   const page = readFileSync(path, 'utf8');
-  const fonts = filesUnder(root).filter((file) => file.endsWith('.woff2'));
+  const fonts = filesUnder(root).filter((file) => /-latin\.[0-9a-f]{32}\.woff2$/.test(file));
   const head = [
     `<meta http-equiv="Content-Security-Policy" content="${metaContentSecurityPolicy}" />`,
     ...fonts.map(
