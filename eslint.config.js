@@ -59,4 +59,9 @@ module.exports = defineConfig([
       ],
     },
   },
+  {
+    // The web's WOFF2 faces are assets too (metro.config.js), required like the TrueType ones.
+    files: ['app/theme/fonts.web.ts'],
+    rules: { '@typescript-eslint/no-require-imports': ['warn', { allow: ['\\.woff2$'] }] },
+  },
 ]);

@@ -24,6 +24,8 @@ module.exports = {
       // Plain logic runs once, in the native project; views get a web twin.
       testMatch: ['<rootDir>/app/**/*.web.test.{ts,tsx}'],
       setupFilesAfterEnv: ['<rootDir>/jest/setup.web.ts'],
+      // The web's faces are WOFF2, which the preset doesn't know as an asset.
+      transform: { '\\.woff2$': require.resolve('jest-expo/src/preset/assetFileTransformer.js') },
       transformIgnorePatterns,
     },
   ],

@@ -87,7 +87,8 @@ it('generates, rates, copies and remembers the options, as a new user sees it', 
   const handed = await passwordText(page);
   await page.getByRole('button', { name: 'Save Password' }).click();
   await page.getByRole('heading', { name: 'Save Password' }).waitFor();
-  await page.getByText(handed, { exact: true }).last().waitFor();
+  const handedField = page.getByRole('textbox', { name: 'Generated Password', exact: true });
+  expect(await handedField.inputValue()).toBe(handed);
   expect(page.url()).not.toContain(encodeURIComponent(handed));
   await page.getByRole('tab', { name: 'Generate' }).click();
   await page.getByRole('heading', { name: 'Password Generator' }).waitFor();

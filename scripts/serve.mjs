@@ -1,85 +1,108 @@
-// Serves the exported web build from dist/ on 127.0.0.1 only.
-import { createReadStream, existsSync, statSync } from 'node:fs';
-import { createServer } from 'node:http';
-import { extname, join, normalize, resolve, sep } from 'node:path';
+// Serves the exported web build from dist/ on 127.0.0.1 only, with the compressed copies made at
+// export time, long caching for content-hashed files and the app's security headers.
+// Usage: node scripts/serve.mjs [--root DIR]   (PORT and ALLOWED_HOSTS from the environment)
+import { existsSync } from 'node:fs';
+import { join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
-const contentTypes = {
-  '.html': 'text/html; charset=utf-8',
-  '.js': 'text/javascript; charset=utf-8',
-  '.css': 'text/css; charset=utf-8',
-  '.json': 'application/json; charset=utf-8',
-  '.png': 'image/png',
-  '.ico': 'image/x-icon',
-  '.svg': 'image/svg+xml',
-  '.ttf': 'font/ttf',
-  '.woff2': 'font/woff2',
-  '.map': 'application/json; charset=utf-8',
-};
+import fastifyStatic from '@fastify/static';
+import Fastify from 'fastify';
 
-// The app never talks to the network; the browser is told so too.
-const securityHeaders = {
-  'Content-Security-Policy':
-    "default-src 'self'; script-src 'self'; style-src 'self' 'unsafe-inline'; img-src 'self' data: blob:; font-src 'self' data:; connect-src 'self'; object-src 'none'; base-uri 'none'; form-action 'none'; frame-ancestors 'none'",
-  'X-Content-Type-Options': 'nosniff',
-  'Referrer-Policy': 'no-referrer',
-  'Cache-Control': 'no-store',
-};
+import { contentHashed } from './web/contentHashed.mjs';
+import { contentSecurityPolicy } from './web/contentSecurityPolicy.mjs';
 
 export const distFolder = resolve(fileURLToPath(new URL('../dist', import.meta.url)));
 
-/** Maps a request path to a file inside `root`, or undefined when it would leave it. */
-function fileFor(root, requestUrl) {
-  let pathname;
+/** The names a browser on this machine uses; any other Host is refused (DNS rebinding). */
+export const loopbackHosts = ['127.0.0.1', 'localhost', '[::1]'];
+
+// The app never talks to the network; the browser is told so too.
+const securityHeaders = {
+  'Content-Security-Policy': contentSecurityPolicy,
+  'X-Content-Type-Options': 'nosniff',
+  'Referrer-Policy': 'no-referrer',
+};
+
+const forever = 'public, max-age=31536000, immutable';
+// Everything else (the page, the service worker, the manifest, the icons) is checked each time.
+const revalidate = 'no-cache';
+
+function hostName(host) {
   try {
-    pathname = decodeURIComponent(new URL(requestUrl, 'http://127.0.0.1').pathname);
+    return new URL(`http://${host}`).hostname;
   } catch {
     return undefined;
   }
-  const candidate = normalize(join(root, pathname));
-  if (candidate !== root && !candidate.startsWith(root + sep)) return undefined;
-  if (existsSync(candidate) && statSync(candidate).isFile()) return candidate;
-  // Any unknown path without an extension is the single-page app itself.
-  return extname(pathname) ? undefined : join(root, 'index.html');
+}
+
+function plain(reply, status, text) {
+  return reply.code(status).type('text/plain; charset=utf-8').send(text);
 }
 
 /** Starts serving `root`; port 0 picks a free port. Resolves to { url, close }. */
-export function serveDist({ root = distFolder, port = 0 } = {}) {
+export async function serveDist({ root = distFolder, port = 0, hosts = loopbackHosts } = {}) {
   if (!existsSync(join(root, 'index.html'))) {
-    return Promise.reject(new Error(`No web build in ${root}: run "npm run export:web" first.`));
+    throw new Error(`No web build in ${root}: run "npm run export:web" first.`);
   }
-  const server = createServer((request, response) => {
-    const file =
-      request.method === 'GET' || request.method === 'HEAD'
-        ? fileFor(root, request.url)
-        : undefined;
-    if (!file) {
-      response.writeHead(404, { ...securityHeaders, 'Content-Type': 'text/plain' });
-      response.end('Not found');
-      return;
+  const allowedHosts = new Set(hosts);
+  const server = Fastify({ logger: false });
+
+  server.addHook('onRequest', async (request, reply) => {
+    if (!allowedHosts.has(hostName(request.headers.host ?? ''))) {
+      return plain(reply, 403, 'This host name is not served here.');
     }
-    response.writeHead(200, {
-      ...securityHeaders,
-      'Content-Type': contentTypes[extname(file)] ?? 'application/octet-stream',
-    });
-    if (request.method === 'HEAD') response.end();
-    else createReadStream(file).pipe(response);
+    if (request.method !== 'GET' && request.method !== 'HEAD') {
+      reply.header('Allow', 'GET, HEAD');
+      return plain(reply, 405, 'Only GET and HEAD are served.');
+    }
   });
-  return new Promise((resolveServer, reject) => {
-    server.once('error', reject);
-    server.listen(port, '127.0.0.1', () => {
-      const { port: boundPort } = server.address();
-      resolveServer({
-        url: `http://127.0.0.1:${boundPort}`,
-        close: () => new Promise((done) => server.close(() => done())),
-      });
-    });
+  server.addHook('onSend', async (request, reply) => {
+    reply.headers(securityHeaders);
   });
+
+  await server.register(fastifyStatic, {
+    root,
+    preCompressed: true,
+    index: ['index.html'],
+    cacheControl: false,
+    setHeaders(reply, path) {
+      const original = path.replace(/\.(br|gz)$/, '');
+      reply.header('Cache-Control', contentHashed.test(original) ? forever : revalidate);
+    },
+  });
+
+  // Any other path without an extension is the single-page app itself.
+  server.setNotFoundHandler((request, reply) => {
+    const { pathname } = new URL(request.url, 'http://localhost');
+    if (/\.[^/]*$/.test(pathname)) return plain(reply, 404, 'Not found');
+    return reply.sendFile('index.html');
+  });
+  // A file that can't be read (removed mid-request, say) fails that request, not the server.
+  server.setErrorHandler((error, request, reply) => {
+    const status = error.statusCode >= 400 && error.statusCode < 500 ? error.statusCode : 500;
+    return plain(reply, status, status === 500 ? 'The file could not be read.' : error.message);
+  });
+
+  await server.listen({ port, host: '127.0.0.1' });
+  const { port: boundPort } = server.server.address();
+  return { url: `http://127.0.0.1:${boundPort}`, close: () => server.close() };
+}
+
+function rootArgument(argv) {
+  const flag = argv.indexOf('--root');
+  if (flag === -1) return distFolder;
+  if (!argv[flag + 1]) throw new Error('--root needs a folder');
+  return resolve(argv[flag + 1]);
 }
 
 if (process.argv[1] === fileURLToPath(import.meta.url)) {
   const port = Number(process.env.PORT ?? 8081);
-  serveDist({ port }).then(
+  const extraHosts = (process.env.ALLOWED_HOSTS ?? '').split(',').filter(Boolean);
+  serveDist({
+    root: rootArgument(process.argv.slice(2)),
+    port,
+    hosts: [...loopbackHosts, ...extraHosts],
+  }).then(
     ({ url }) => console.log(`tavrin is running at ${url} (Ctrl+C stops it)`),
     (error) => {
       console.error(

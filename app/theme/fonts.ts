@@ -1,9 +1,4 @@
-/** The three faces of the app's one typeface, each registered under its own family name. */
-export const fonts = {
-  regular: 'InterDisplay-Regular',
-  medium: 'InterDisplay-Medium',
-  semiBold: 'InterDisplay-SemiBold',
-} as const;
+import { fonts } from './fontFamilies';
 
 /** For the font loader: family name → file. Weights are never synthesised. */
 export const fontFiles = {

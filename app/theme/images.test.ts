@@ -2,7 +2,8 @@ import { existsSync, readFileSync } from 'node:fs';
 import { dirname, resolve } from 'node:path';
 
 import { iconKeys } from '../core';
-import { getAllColoredImages, getColoredImage, strengthImages } from './index';
+import { strengthImages } from './index';
+import { getAllColoredImages, getColoredImage } from './logos';
 
 // Under Jest an image require gives { testUri }, relative to react-native's jest folder.
 const testUriBase = resolve(dirname(require.resolve('react-native/package.json')), 'jest');

@@ -7,5 +7,6 @@ export { useAppWindow } from './appWindow';
 export { COLUMN_WIDTH } from './column';
 export type { Themes } from './themes';
 export * from './icons';
-export { getAllColoredImages, getColoredImage, strengthImages } from './images';
-export { fontFiles, fonts } from './fonts';
+export { strengthImages } from './images';
+export { fonts } from './fontFamilies';
+export { fontFiles } from './fonts';

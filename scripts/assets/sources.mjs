@@ -85,9 +85,14 @@ export const strength = [
   { key: 'strength-4', set: 'FE', icon: 'smiling-face-with-sunglasses', colour: 'colour' },
 ];
 
+// Phones need TrueType. The web takes the package's WOFF2 as they are: the Latin subset first
+// (a quarter of the size), the full face only for the characters the subset lacks.
 export const fonts = ['Regular', 'Medium', 'SemiBold'].map((weight) => ({
   file: `InterDisplay-${weight}.ttf`,
+  webFile: `InterDisplay-${weight}.woff2`,
   source: `display/InterDisplay-${weight}.woff2`,
+  latinFile: `InterDisplay-${weight}-latin.woff2`,
+  latinSource: `display-latin/InterDisplay-${weight}-subset.woff2`,
 }));
 
 export const catalogueSize = 36;

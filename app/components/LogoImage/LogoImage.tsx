@@ -1,6 +1,6 @@
 import { Image, View } from 'react-native';
 
-import { getColoredImage } from '../../theme';
+import { getColoredImage } from '../../theme/logos';
 
 type Props = {
   /** A stored icon key; one outside the catalogue shows an empty area of the same size. */

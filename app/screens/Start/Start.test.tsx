@@ -3,6 +3,7 @@ import * as SplashScreen from 'expo-splash-screen';
 
 import { getRouteNames } from '../../navigation';
 import { StorageUnavailableError } from '../../storage';
+import { hideLaunchScreen } from './launchScreen';
 import { Start } from './Start';
 
 const mockOpenFailure = { error: undefined as Error | undefined };
@@ -15,6 +16,7 @@ jest.mock('../../storage/openLocalStore', () => {
 });
 
 jest.mock('expo-font', () => ({ useFonts: () => [true, null] }));
+jest.mock('./launchScreen', () => ({ hideLaunchScreen: jest.fn() }));
 jest.mock('expo-splash-screen', () => ({
   preventAutoHideAsync: jest.fn(() => Promise.resolve()),
   setOptions: jest.fn(),
@@ -40,8 +42,10 @@ it('starts on the Generate screen under the toast and over the tab bar, and lift
   expect(SplashScreen.hide).not.toHaveBeenCalled();
   act(() => jest.advanceTimersByTime(1));
   expect(SplashScreen.hide).toHaveBeenCalledTimes(1);
+  expect(hideLaunchScreen).toHaveBeenCalledTimes(1);
   act(() => jest.advanceTimersByTime(5000));
   expect(SplashScreen.hide).toHaveBeenCalledTimes(1);
+  expect(hideLaunchScreen).toHaveBeenCalledTimes(1);
 });
 
 it('still generates when the store cannot be opened, and says plainly that nothing is kept', async () => {

@@ -1,9 +1,9 @@
 import { useFonts } from 'expo-font';
 import * as SplashScreen from 'expo-splash-screen';
 import { StatusBar } from 'expo-status-bar';
-import { useEffect, useState } from 'react';
+import { Suspense, useEffect, useState } from 'react';
+import type { ReactNode } from 'react';
 import { StyleSheet } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
 
 import { Tab } from '../../components/Tab';
 import { Toast } from '../../components/Toast';
@@ -12,11 +12,25 @@ import { LocalStoreProvider } from '../../storage';
 import type { OpenedStore } from '../../storage';
 import { fontFiles, themes } from '../../theme';
 import { Generate } from '../Generate';
-import { Save } from '../Save';
-import { Saved } from '../Saved';
 import { AppFrame } from './AppFrame';
+import { GestureRoot } from './GestureRoot';
+import { hideLaunchScreen } from './launchScreen';
 import { hideNavigationBar } from './hideNavigationBar';
+import { lazyScreen } from './lazyScreen';
 import { openAppStore } from './openAppStore';
+import { registerServiceWorker, takeOverWaitingBuild } from './serviceWorker';
+
+// The first screen is the generator: the others (and the logos, the sheet, the dialog and the
+// gesture library they bring) load in the background once it is up.
+const save = lazyScreen(() => import('../Save').then((module) => module.Save));
+const saved = lazyScreen(() => import('../Saved').then((module) => module.Saved));
+
+/** Each screen waits for its own code; the others stay on screen meanwhile. */
+function suspended({ children }: { children: ReactNode }) {
+  return <Suspense>{children}</Suspense>;
+}
+
+takeOverWaitingBuild();
 
 // The launch screen stays up until the fonts are loaded and the store is open.
 SplashScreen.preventAutoHideAsync().catch(() => undefined);
@@ -37,27 +51,39 @@ export function Start() {
   }, []);
 
   useEffect(() => {
-    if (ready) setTimeout(() => SplashScreen.hide(), LAUNCH_SCREEN_DELAY);
+    if (!ready) return;
+    setTimeout(() => {
+      SplashScreen.hide();
+      hideLaunchScreen();
+    }, LAUNCH_SCREEN_DELAY);
+    // A chunk that fails here is asked for again when its screen is opened.
+    save.preload().catch(() => undefined);
+    saved.preload().catch(() => undefined);
+    registerServiceWorker();
   }, [ready]);
 
   if (!ready || !opened) return null;
   return (
-    <GestureHandlerRootView style={styles.root}>
+    <GestureRoot style={styles.root}>
       <StatusBar style="dark" />
       <AppFrame>
         <LocalStoreProvider {...opened}>
           <NavigationRoot>
             <Toast />
-            <RootStack.Navigator initialRouteName="Generate" screenOptions={stackScreenOptions}>
+            <RootStack.Navigator
+              initialRouteName="Generate"
+              screenOptions={stackScreenOptions}
+              screenLayout={suspended}
+            >
               <RootStack.Screen name="Generate" component={Generate} />
-              <RootStack.Screen name="Save" component={Save} />
-              <RootStack.Screen name="Saved" component={Saved} />
+              <RootStack.Screen name="Save" component={save.Screen} />
+              <RootStack.Screen name="Saved" component={saved.Screen} />
             </RootStack.Navigator>
             <Tab />
           </NavigationRoot>
         </LocalStoreProvider>
       </AppFrame>
-    </GestureHandlerRootView>
+    </GestureRoot>
   );
 }
 

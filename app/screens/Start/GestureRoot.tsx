@@ -1,0 +1,4 @@
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
+
+/** The root every gesture recogniser of the app works under. */
+export const GestureRoot = GestureHandlerRootView;

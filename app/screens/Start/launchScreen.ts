@@ -1,0 +1,2 @@
+/** On phones the launch screen is the native one, hidden through expo-splash-screen. */
+export function hideLaunchScreen(): void {}
