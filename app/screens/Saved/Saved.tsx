@@ -5,12 +5,16 @@ import { AlertContent, AlertModal } from '../../components/AlertModal';
 import type { AlertModalHandle } from '../../components/AlertModal';
 import { moveFocus } from '../../components/Overlay';
 import { Screen } from '../../components/Screen';
+import { SelectModal } from '../../components/SelectModal';
+import type { SelectModalHandle } from '../../components/SelectModal';
+import { SimpleIconButton } from '../../components/SimpleIconButton';
 import { appActions, copiedText } from '../../state';
 import { useLocalStore, writeFailureText } from '../../storage';
 import type { SavedPassword } from '../../storage';
-import { fonts, themes } from '../../theme';
+import { Archive, fonts, themes } from '../../theme';
 import { copyText } from '../clipboard';
 import { useStorageNotice } from '../storageNotice';
+import { BackupSheet } from './Backup';
 import { Empty } from './Empty';
 import { PasswordItem } from './PasswordItem';
 import { countLine, rowKeys } from './rows';
@@ -22,6 +26,11 @@ export function Saved() {
   const [list, setList] = useState<SavedPassword[]>(() => store.loadPasswords());
   const pendingId = useRef<string | undefined>(undefined);
   const dialog = useRef<AlertModalHandle>(null);
+  const backupSheet = useRef<SelectModalHandle>(null);
+  // A fresh form each time the sheet opens: nothing typed outlives it.
+  const [backupRound, setBackupRound] = useState(0);
+  const onBackupHidden = useCallback(() => setBackupRound((round) => round + 1), []);
+
   // After a delete the focus goes to the row that took its place (or the empty tray).
   const rows = useRef(new Map<string, View>());
   const emptyTray = useRef<Text>(null);
@@ -77,8 +86,33 @@ export function Saved() {
     </AlertModal>
   );
 
+  const overlays = (
+    <>
+      {deleteDialog}
+      <SelectModal ref={backupSheet} title="Backup" onHide={onBackupHidden}>
+        <BackupSheet
+          key={backupRound}
+          onRestored={setList}
+          onDone={() => backupSheet.current?.hide()}
+        />
+      </SelectModal>
+    </>
+  );
+
   return (
-    <Screen title="Saved Passwords" notice={notice} scrolls={false} overlays={deleteDialog}>
+    <Screen
+      title="Saved Passwords"
+      notice={notice}
+      scrolls={false}
+      headerAction={
+        <SimpleIconButton
+          icon={<Archive stroke={themes.color.secondaryText} />}
+          accessibilityLabel="Back up or restore"
+          onPress={() => backupSheet.current?.show()}
+        />
+      }
+      overlays={overlays}
+    >
       {notice !== undefined ? (
         // Nothing could be read: the list is unknown, not empty.
         <View style={styles.list} />

@@ -1,0 +1,244 @@
+import { useRef, useState } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { Button } from '../../../components/Button';
+import { Input } from '../../../components/Input';
+import type { InputHandle } from '../../../components/Input';
+import { generatePassword, getStrength, getStrengthHint, getStrengthLabel } from '../../../core';
+import type { GeneratorOptions } from '../../../core';
+import { appActions } from '../../../state';
+import {
+  BackupError,
+  backupFileName,
+  createBackup,
+  openBackup,
+  useLocalStore,
+  writeFailureText,
+} from '../../../storage';
+import type { SavedPassword } from '../../../storage';
+import { Archive, Copy, fonts, themes } from '../../../theme';
+import { copyText } from '../../clipboard';
+import { backupFiles } from './backupFiles';
+import {
+  backedUpText,
+  backupProblemTexts,
+  checkPassphrase,
+  MIN_PASSPHRASE,
+  restoredText,
+} from './backupTexts';
+
+type Props = {
+  /** After a restore, the list as stored now. */
+  onRestored: (list: SavedPassword[]) => void;
+  /** Closes the sheet. */
+  onDone: () => void;
+};
+
+const secret = '✦'.repeat(12);
+const backUpExplained =
+  `One file holds every saved password, encrypted with a passphrase of at least ${MIN_PASSPHRASE} ` +
+  "characters. Keep the passphrase apart from the file: without it the file can't be opened.";
+const suggestionOptions: GeneratorOptions = { length: 32, numbers: true, specialSymbols: true };
+
+/** A passphrase rated as the generator rates its options: length, digits, symbols. */
+function ratingOf(passphrase: string): string {
+  const options = {
+    length: passphrase.length,
+    numbers: /\d/.test(passphrase),
+    specialSymbols: /[^\p{L}\p{N}\s]/u.test(passphrase),
+  };
+  return getStrengthLabel(getStrength(options)) + getStrengthHint(options);
+}
+
+/**
+ * The backup sheet's content: back up to one encrypted file, or restore from
+ * one. The passphrase lives only here, and goes when the sheet closes.
+ */
+export function BackupSheet({ onRestored, onDone }: Props) {
+  const store = useLocalStore();
+  const [mode, setMode] = useState<'choose' | 'backUp' | 'restore'>('choose');
+  const [passphrase, setPassphrase] = useState('');
+  const [repeated, setRepeated] = useState('');
+  const [suggested, setSuggested] = useState(false);
+  const [fileText, setFileText] = useState<string>();
+  const [busy, setBusy] = useState(false);
+  const passphraseField = useRef<InputHandle>(null);
+  const repeatedField = useRef<InputHandle>(null);
+
+  const suggest = () => {
+    const generated = generatePassword(suggestionOptions);
+    setPassphrase(generated);
+    setRepeated(generated);
+    setSuggested(true);
+  };
+
+  const backUp = async () => {
+    const check = checkPassphrase(passphrase, repeated);
+    passphraseField.current?.[check.longEnough ? 'hideError' : 'showError']();
+    repeatedField.current?.[check.same ? 'hideError' : 'showError']();
+    if (!check.ok || busy) return;
+    setBusy(true);
+    try {
+      const passwords = store.loadPasswords();
+      const text = await createBackup(
+        { passwords, options: store.loadOptions() ?? null },
+        passphrase,
+      );
+      await backupFiles.save(backupFileName(new Date()), text);
+      appActions.showToast(backedUpText(passwords.length));
+      onDone();
+    } catch {
+      appActions.showToast("Couldn't save the backup file.", 'failed');
+      setBusy(false);
+    }
+  };
+
+  const chooseFile = async () => {
+    const text = await backupFiles.pick().catch(() => undefined);
+    if (text !== undefined) setFileText(text);
+  };
+
+  const restore = async () => {
+    if (fileText === undefined || busy) return;
+    setBusy(true);
+    let contents;
+    try {
+      contents = await openBackup(fileText, passphrase);
+    } catch (error) {
+      const problem = error instanceof BackupError ? error.problem : 'damaged';
+      appActions.showToast(backupProblemTexts[problem], 'failed');
+      setBusy(false);
+      return;
+    }
+    try {
+      const { list, added, alreadyThere } = store.restorePasswords(contents.passwords);
+      if (contents.options && store.loadOptions() === undefined)
+        store.saveOptions(contents.options);
+      onRestored(list);
+      appActions.showToast(restoredText(added, alreadyThere));
+      onDone();
+    } catch (error) {
+      appActions.showToast(writeFailureText('restore', error), 'failed');
+      setBusy(false);
+    }
+  };
+
+  if (mode === 'choose') {
+    return (
+      <View style={styles.content}>
+        <Button
+          text="Back up passwords"
+          icon={<Archive stroke={themes.color.white} />}
+          onPress={() => setMode('backUp')}
+        />
+        <Button
+          text="Restore from a backup"
+          colors={[themes.color.secondaryBlue, themes.color.secondaryBlueActive]}
+          onPress={() => setMode('restore')}
+        />
+      </View>
+    );
+  }
+
+  if (mode === 'backUp') {
+    return (
+      <View style={styles.content}>
+        <Text style={styles.paragraph}>{backUpExplained}</Text>
+        <View>
+          <Text style={styles.label}>Passphrase</Text>
+          <Input
+            ref={passphraseField}
+            accessibilityLabel="Passphrase"
+            placeholder={secret}
+            value={passphrase}
+            onChange={(text) => {
+              setPassphrase(text);
+              setSuggested(false);
+            }}
+            errorText={`Must be at least ${MIN_PASSPHRASE} characters.`}
+          />
+        </View>
+        {passphrase.length > 0 && <Text style={styles.rating}>{ratingOf(passphrase)}</Text>}
+        <View>
+          <Text style={styles.label}>Passphrase again</Text>
+          <Input
+            ref={repeatedField}
+            accessibilityLabel="Passphrase again"
+            placeholder={secret}
+            value={repeated}
+            onChange={setRepeated}
+            onSubmitEditing={backUp}
+            errorText="The two passphrases differ."
+          />
+        </View>
+        <View style={styles.row}>
+          <Button
+            text="Suggest a passphrase"
+            colors={[themes.color.secondaryBlue, themes.color.secondaryBlueActive]}
+            full
+            onPress={suggest}
+          />
+          {suggested && (
+            <Button
+              icon={<Copy stroke={themes.color.white} />}
+              colors={[themes.color.secondaryBlue, themes.color.secondaryBlueActive]}
+              accessibilityLabel="Copy passphrase"
+              onPress={() => {
+                copyText(passphrase);
+                appActions.showToast('Passphrase copied to the clipboard.');
+              }}
+            />
+          )}
+        </View>
+        <Button
+          text={busy ? 'Encrypting…' : 'Save backup file'}
+          disabled={busy}
+          icon={<Archive stroke={themes.color.white} />}
+          onPress={backUp}
+        />
+      </View>
+    );
+  }
+
+  return (
+    <View style={styles.content}>
+      <Text style={styles.paragraph}>
+        Passwords from the file join the list; those already here stay as they are.
+      </Text>
+      <Button
+        text={fileText === undefined ? 'Choose a backup file' : 'Choose another file'}
+        colors={[themes.color.secondaryBlue, themes.color.secondaryBlueActive]}
+        onPress={chooseFile}
+      />
+      {fileText !== undefined && <Text style={styles.rating}>A backup file is chosen.</Text>}
+      <View>
+        <Text style={styles.label}>Passphrase</Text>
+        <Input
+          accessibilityLabel="Passphrase"
+          placeholder={secret}
+          value={passphrase}
+          onChange={setPassphrase}
+          onSubmitEditing={restore}
+        />
+      </View>
+      <Button
+        text={busy ? 'Decrypting…' : 'Restore passwords'}
+        disabled={busy || fileText === undefined || passphrase.length === 0}
+        onPress={restore}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  content: { margin: themes.space, gap: themes.space },
+  row: { flexDirection: 'row', gap: themes.space / 2 },
+  paragraph: {
+    color: themes.color.secondaryText,
+    fontFamily: fonts.medium,
+    fontSize: 16,
+    lineHeight: 24,
+  },
+  label: { color: themes.color.secondaryText, fontFamily: fonts.medium, fontSize: 16 },
+  rating: { color: themes.color.primaryText, fontFamily: fonts.medium, fontSize: 14 },
+});

@@ -1,0 +1,1 @@
+export { BackupSheet } from './BackupSheet';
