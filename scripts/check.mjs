@@ -14,6 +14,7 @@ const steps = [
   ],
   ['unit and component tests', 'jest', ['--ci']],
   ['web export', 'expo', ['export', '--platform', 'web']],
+  ['phone bundles start', 'node', ['scripts/native/startBundles.mjs']],
   ['end-to-end tests', 'jest', ['--ci', '-c', 'jest.e2e.config.js']],
 ];
 
@@ -21,7 +22,9 @@ const env = { ...process.env, EXPO_NO_TELEMETRY: '1', EXPO_OFFLINE: '1' };
 
 for (const [index, [name, command, args]] of steps.entries()) {
   console.log(`\n▶ ${index + 1}/${steps.length} ${name}`);
-  const { status, error } = spawnSync('npx', ['--no-install', command, ...args], {
+  const [program, programArgs] =
+    command === 'node' ? [process.execPath, args] : ['npx', ['--no-install', command, ...args]];
+  const { status, error } = spawnSync(program, programArgs, {
     stdio: 'inherit',
     env,
   });
