@@ -35,4 +35,6 @@ export type LocalStore = {
   prependPassword(record: SavedPassword): void;
   removePassword(list: readonly SavedPassword[], id: string): SavedPassword[];
   getId(): string;
+  /** Whether data sealed under a key that is gone is kept aside: saved before, unreadable now. */
+  keyLost(): boolean;
 };

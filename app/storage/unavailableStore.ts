@@ -20,5 +20,6 @@ export function unavailableStore(reason: UnavailableReason): LocalStore {
     prependPassword: refuse,
     removePassword: refuse,
     getId,
+    keyLost: () => false,
   };
 }

@@ -136,7 +136,16 @@ async function startTwice(platform, code, failures) {
     failures,
   );
 
-  for (const host of [first, second]) {
+  // The keystore drops the data key (Android does with one it can't decrypt).
+  device.keychain.clear();
+  const third = await start(platform, code, device);
+  check(
+    textsOf(third.fabric.roots.get(1)).some((text) => text.includes('their key is gone')),
+    'a start without the data key did not say that earlier saves are unreadable',
+    failures,
+  );
+
+  for (const host of [first, second, third]) {
     for (const error of host.errors)
       failures.push(`error: ${error.message ?? JSON.stringify(error)}`);
     for (const name of host.context.__forbidden)
@@ -186,7 +195,7 @@ try {
       for (const failure of failures) console.error(`  - ${failure}`);
     } else {
       console.log(
-        `✓ ${platform}: registered "${APP_NAME}", started, saved a record sealed and read it back after a restart`,
+        `✓ ${platform}: registered "${APP_NAME}", started, saved a record sealed, read it back after a restart, told of a lost key`,
       );
     }
     if (process.env.VERBOSE)

@@ -5,7 +5,7 @@ import { AlertContent, AlertModal } from '../../components/AlertModal';
 import type { AlertModalHandle } from '../../components/AlertModal';
 import { Screen } from '../../components/Screen';
 import { appActions, copiedText } from '../../state';
-import { useLocalStore, writeFailureText } from '../../storage';
+import { useLocalStore, useStorageUnavailable, writeFailureText } from '../../storage';
 import type { SavedPassword } from '../../storage';
 import { fonts, themes } from '../../theme';
 import { copyText } from '../clipboard';
@@ -17,6 +17,7 @@ import { countLine, rowKeys } from './rows';
 export function Saved() {
   const store = useLocalStore();
   const notice = useStorageNotice();
+  const unavailable = useStorageUnavailable();
   // Read once, when the screen is created.
   const [list, setList] = useState<SavedPassword[]>(() => store.loadPasswords());
   const pendingId = useRef<string | undefined>(undefined);
@@ -47,7 +48,7 @@ export function Saved() {
 
   return (
     <Screen title="Saved Passwords" notice={notice}>
-      {notice !== undefined ? (
+      {unavailable !== undefined ? (
         // Nothing could be read: the list is unknown, not empty.
         <View style={styles.list} />
       ) : list.length === 0 ? (
