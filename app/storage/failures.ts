@@ -51,6 +51,9 @@ export function unavailableText(reason: UnavailableReason): string {
   return `Saving is unavailable: ${unavailableReasons[reason]}`;
 }
 
+/** The line shown, on every start, while data saved under a lost key is kept aside. */
+export const keyLostText = "Earlier saves can't be read: their key is gone from this device.";
+
 function writeFailureReason(error: unknown): string {
   if (error instanceof StorageUnavailableError) return unavailableReasons[error.reason];
   if (error instanceof UnreadableValueError)

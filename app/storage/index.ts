@@ -9,6 +9,7 @@ export { unavailableStore } from './unavailableStore';
 export {
   StorageUnavailableError,
   UnreadableValueError,
+  keyLostText,
   unavailableText,
   writeFailureText,
 } from './failures';

@@ -216,22 +216,42 @@ describe('tampering and lost keys', () => {
     expect(backend.get(aside[0])).toBe(tampered);
   });
 
-  it('starts afresh when the key has vanished, keeping the old entries in quarantine', () => {
-    const { backend } = storeWithData();
-    const oldValues = [backend.get('options'), backend.get('passwords')];
+  it('starts afresh when the key has vanished, keeping the old entries aside and saying so on every open', () => {
+    const { store: old, backend } = storeWithData();
+    old.writeText('passwords.damaged.0000000000001', '[{"id":1}]');
+    const oldValues = backend.keys().map((key) => backend.get(key));
+    expect(old.keyLost()).toBe(false);
 
     const { store, keyStore } = openTestStore({}, memoryKeyStore(), backend);
     expect(keyStore.key).toBeDefined();
+    expect(store.keyLost()).toBe(true);
     expect(store.loadOptions()).toBeUndefined();
     store.saveOptions({ length: 12, numbers: false, specialSymbols: false });
     store.prependPassword(record('bbbbbbbbbb'));
 
-    const quarantined = backend
-      .keys()
-      .filter((key) => key.includes('.quarantined.'))
-      .map((key) => backend.get(key));
-    expect(quarantined.sort()).toEqual([...oldValues].sort());
+    const keptAside = backend.keys().filter((key) => key.includes('.keyLost.'));
+    expect(keptAside.map((key) => backend.get(key)).sort()).toEqual([...oldValues].sort());
+    expect(backend.keys().some((key) => key.includes('.quarantined.'))).toBe(false);
     expect(store.loadPasswords()).toEqual([record('bbbbbbbbbb')]);
+
+    const restarted = openTestStore({}, keyStore, backend).store;
+    expect(restarted.keyLost()).toBe(true);
+    expect(restarted.loadOptions()?.length).toBe(12);
+  });
+
+  it('makes no key and moves nothing when the old entries cannot be set aside', () => {
+    const { backend } = storeWithData();
+    const before = new Map(backend.entries);
+    refuseWrites(backend);
+    const keyStore = memoryKeyStore();
+    expect(() => openTestStore({}, keyStore, backend)).toThrow(/quota/);
+    expect(keyStore.key).toBeUndefined();
+    expect(backend.entries).toEqual(before);
+  });
+
+  it('reports no lost key on a fresh install or over plain entries of an earlier install', () => {
+    expect(openTestStore().store.keyLost()).toBe(false);
+    expect(openTestStore({ options: defaultsText }).store.keyLost()).toBe(false);
   });
 
   it('refuses to overwrite an unreadable entry it could not move aside', () => {

@@ -30,7 +30,12 @@ export type LocalStoreSetup = { backend: TextBackend; keyStore: KeyStore };
  */
 export function createLocalStore({ backend, keyStore }: LocalStoreSetup): LocalStore {
   // Only make a key when there is none: a new key over readable data would lose it.
-  const dataKey = keyStore.getKey() ?? keyStore.createKey();
+  const foundKey = keyStore.getKey();
+  // Sealed values with no key to open them (the keystore lost it, or the data
+  // came from another device): kept aside, still sealed, before a new key is made.
+  if (foundKey === undefined) setAsideUnderLostKey(backend);
+  const dataKey = foundKey ?? keyStore.createKey();
+  const keyLost = backend.keys().some((key) => key.includes(`.${KEY_LOST}.`));
 
   // The raw value last read or written here under each key, for entries this
   // store may replace: readable, moved aside or absent. A write replaces a
@@ -209,7 +214,20 @@ export function createLocalStore({ backend, keyStore }: LocalStoreSetup): LocalS
     removePassword,
     restorePasswords,
     getId,
+    keyLost: () => keyLost,
   };
+}
+
+const KEY_LOST = 'keyLost';
+
+/** Moves every sealed value aside as "<key>.keyLost.<time>". A refused move throws, leaving it in place. */
+function setAsideUnderLostKey(backend: TextBackend): void {
+  for (const key of backend.keys()) {
+    const stored = backend.get(key);
+    if (stored === undefined || !isEnvelope(stored)) continue;
+    backend.set(asideKey(backend, key, KEY_LOST), stored);
+    backend.remove(key);
+  }
 }
 
 /** Whether a text under one of the app's entries is not a valid record of its kind. */

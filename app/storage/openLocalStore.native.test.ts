@@ -55,6 +55,36 @@ it('keeps the data key in the keychain and only sealed values in MMKV', async ()
   expect([...mockKeychain.keys()]).toEqual(['tavrin.dataKey']);
 });
 
+it('tells of a key the keystore dropped, keeps the data aside and saves again, also after a restart', async () => {
+  const store = await openLocalStore();
+  store.prependPassword({
+    id: '0123456789',
+    password: 'hunter2hunter2',
+    name: 'Mail',
+    icon: 'Gmail',
+  });
+  const sealed = mockFile.get('passwords');
+  expect(store.keyLost()).toBe(false);
+  // What expo-secure-store does on Android with an entry it can't decrypt.
+  mockKeychain.delete('tavrin.dataKey');
+
+  const afterLoss = await openLocalStore();
+  expect(afterLoss.keyLost()).toBe(true);
+  expect(afterLoss.loadPasswords()).toEqual([]);
+  afterLoss.prependPassword({
+    id: 'abcdefabcd',
+    password: 'new-password',
+    name: 'Bank',
+    icon: 'Password',
+  });
+  const aside = [...mockFile.keys()].filter((key) => key.startsWith('passwords.keyLost.'));
+  expect(aside.map((key) => mockFile.get(key))).toEqual([sealed]);
+
+  const restarted = await openLocalStore();
+  expect(restarted.keyLost()).toBe(true);
+  expect(restarted.loadPasswords().map((r) => r.name)).toEqual(['Bank']);
+});
+
 it('says the keychain is the trouble when it cannot be read, and makes no new key', async () => {
   await openLocalStore();
   const key = mockKeychain.get('tavrin.dataKey');

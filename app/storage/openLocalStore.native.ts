@@ -1,24 +1,35 @@
 import { mmkvBackend } from './backends/mmkvBackend';
 import { unavailableBecause } from './failures';
-import { memoryKeyStore } from './keyStores/memoryKeyStore';
 import { secureKeyStore } from './keyStores/secureKeyStore';
 import { createLocalStore } from './localStore';
-import type { LocalStore } from './types';
+import type { KeyStore, LocalStore } from './types';
 
 /**
  * The phone's store: MMKV, with its data key in the keychain / keystore.
  * Rejects with a StorageUnavailableError when either can't be used.
  */
 export async function openLocalStore(): Promise<LocalStore> {
-  let dataKey: Uint8Array;
+  const keychain = secureKeyStore();
+  let found: Uint8Array | undefined;
   try {
-    const keyStore = secureKeyStore();
-    dataKey = keyStore.getKey() ?? keyStore.createKey();
+    found = keychain.getKey();
   } catch (error) {
     throw unavailableBecause(error, 'keychain');
   }
+  // A key that is gone (Android drops one it can't decrypt) reads as none:
+  // the store then sets the sealed data aside and says so.
+  const keyStore: KeyStore = {
+    getKey: () => found,
+    createKey: () => {
+      try {
+        return keychain.createKey();
+      } catch (error) {
+        throw unavailableBecause(error, 'keychain');
+      }
+    },
+  };
   try {
-    return createLocalStore({ backend: mmkvBackend(), keyStore: memoryKeyStore(dataKey) });
+    return createLocalStore({ backend: mmkvBackend(), keyStore });
   } catch (error) {
     throw unavailableBecause(error, 'refused');
   }

@@ -37,6 +37,8 @@ export type LocalStore = {
   /** Adds a backup's records that are not here yet, in front; nothing present changes. */
   restorePasswords(records: readonly SavedPassword[]): RestoreResult;
   getId(): string;
+  /** Whether data sealed under a key that is gone is kept aside: saved before, unreadable now. */
+  keyLost(): boolean;
 };
 
 export type RestoreResult = { list: SavedPassword[]; added: number; alreadyThere: number };

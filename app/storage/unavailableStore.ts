@@ -21,5 +21,6 @@ export function unavailableStore(reason: UnavailableReason): LocalStore {
     removePassword: refuse,
     restorePasswords: refuse,
     getId,
+    keyLost: () => false,
   };
 }

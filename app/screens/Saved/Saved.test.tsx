@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import * as Clipboard from 'expo-clipboard';
 
 import { initialAppState, useAppStore } from '../../state';
-import { LocalStoreProvider, unavailableStore } from '../../storage';
+import { LocalStoreProvider, memoryKeyStore, unavailableStore } from '../../storage';
 import type { LocalStore, SavedPassword } from '../../storage';
 import { openTestStore, refuseWrites } from '../../storage/testing';
 import { themes } from '../../theme';
@@ -146,6 +146,18 @@ describe('Saved screen', () => {
       screen.getByText("Saving is unavailable: this browser won't let tavrin keep data."),
     ).toBeTruthy();
     expect(screen.queryByText('There is no password saved.')).toBeNull();
+  });
+
+  it('says that earlier saves are unreadable when their key is gone, and lists the new ones', () => {
+    const earlier = openTestStore();
+    earlier.store.prependPassword(records[0]);
+    const restored = openTestStore({}, memoryKeyStore(), earlier.backend);
+    renderSaved([records[1]], restored);
+    expect(
+      screen.getByText("Earlier saves can't be read: their key is gone from this device."),
+    ).toBeTruthy();
+    expect(screen.getByText('Lists the 1 saved password.')).toBeTruthy();
+    expect(screen.getByText('Mail')).toBeTruthy();
   });
 
   it('says "copied" for a copy made while the saved toast is still up', () => {

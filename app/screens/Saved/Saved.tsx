@@ -9,7 +9,7 @@ import { SelectModal } from '../../components/SelectModal';
 import type { SelectModalHandle } from '../../components/SelectModal';
 import { SimpleIconButton } from '../../components/SimpleIconButton';
 import { appActions, copiedText } from '../../state';
-import { useLocalStore, writeFailureText } from '../../storage';
+import { useLocalStore, useStorageUnavailable, writeFailureText } from '../../storage';
 import type { SavedPassword } from '../../storage';
 import { Archive, fonts, themes } from '../../theme';
 import { copyText } from '../clipboard';
@@ -22,6 +22,7 @@ import { countLine, rowKeys } from './rows';
 export function Saved() {
   const store = useLocalStore();
   const notice = useStorageNotice();
+  const unavailable = useStorageUnavailable();
   // Read once, when the screen is created.
   const [list, setList] = useState<SavedPassword[]>(() => store.loadPasswords());
   const pendingId = useRef<string | undefined>(undefined);
@@ -113,7 +114,7 @@ export function Saved() {
       }
       overlays={overlays}
     >
-      {notice !== undefined ? (
+      {unavailable !== undefined ? (
         // Nothing could be read: the list is unknown, not empty.
         <View style={styles.list} />
       ) : list.length === 0 ? (

@@ -1,7 +1,12 @@
-import { unavailableText, useStorageUnavailable } from '../../storage';
+import { keyLostText, unavailableText, useLocalStore, useStorageUnavailable } from '../../storage';
 
-/** The standing line every screen shows while nothing can be kept, else undefined. */
+/**
+ * The standing line every screen shows while nothing can be kept, or while
+ * earlier saves can't be read, else undefined.
+ */
 export function useStorageNotice(): string | undefined {
   const unavailable = useStorageUnavailable();
-  return unavailable === undefined ? undefined : unavailableText(unavailable);
+  const store = useLocalStore();
+  if (unavailable !== undefined) return unavailableText(unavailable);
+  return store.keyLost() ? keyLostText : undefined;
 }
