@@ -13,6 +13,8 @@ export const ui = {
 export async function openApp(page: Page, appUrl: string) {
   await page.goto(appUrl);
   await ui.heading(page, 'Password Generator').waitFor();
+  // Until its launch screen has faded, the page takes no wheel or touch.
+  await page.locator('#launch-screen').waitFor({ state: 'detached' });
 }
 
 /** From the generator, through the Save screen, to the list. */

@@ -157,7 +157,7 @@ describe('Saved screen', () => {
       screen.getByText("Earlier saves can't be read: their key is gone from this device."),
     ).toBeTruthy();
     expect(screen.getByText('Lists the 1 saved password.')).toBeTruthy();
-    expect(screen.getByText('Mail')).toBeTruthy();
+    expect(row('Mail')).toBeTruthy();
   });
 
   it('says "copied" for a copy made while the saved toast is still up', () => {
