@@ -75,6 +75,21 @@ describe('passwords', () => {
     expect(backend.compact).toHaveBeenCalledTimes(1);
   });
 
+  it('restores a backup in one write, in front, and writes nothing when all is there', () => {
+    const { store, backend } = openTestStore();
+    store.prependPassword(record('aaaaaaaaaa'));
+    const restored = [record('bbbbbbbbbb'), record('aaaaaaaaaa'), record('cccccccccc')];
+    expect(store.restorePasswords(restored)).toMatchObject({ added: 2, alreadyThere: 1 });
+    expect(store.loadPasswords().map((r) => r.id)).toEqual([
+      'bbbbbbbbbb',
+      'cccccccccc',
+      'aaaaaaaaaa',
+    ]);
+    const before = backend.get('passwords');
+    expect(store.restorePasswords(restored)).toMatchObject({ added: 0, alreadyThere: 3 });
+    expect(backend.get('passwords')).toBe(before);
+  });
+
   it('writes nothing for an id found nowhere and returns the same list', () => {
     const { store, backend } = openTestStore();
     store.prependPassword(record('aaaaaaaaaa'));

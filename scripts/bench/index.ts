@@ -1,3 +1,4 @@
+import { benchBackup } from './backup';
 import { benchGenerator } from './generator';
 import { benchSliderStep } from './sliderStep';
 import { benchStore } from './store';
@@ -6,6 +7,7 @@ async function main() {
   await benchGenerator();
   await benchStore();
   await benchSliderStep();
+  await benchBackup();
 }
 
 main().catch((error: unknown) => {

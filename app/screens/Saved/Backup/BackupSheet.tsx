@@ -154,6 +154,7 @@ export function BackupSheet({ onRestored, onDone }: Props) {
             onChange={(text) => {
               setPassphrase(text);
               setSuggested(false);
+              passphraseField.current?.hideError();
             }}
             errorText={`Must be at least ${MIN_PASSPHRASE} characters.`}
           />
@@ -166,7 +167,10 @@ export function BackupSheet({ onRestored, onDone }: Props) {
             accessibilityLabel="Passphrase again"
             placeholder={secret}
             value={repeated}
-            onChange={setRepeated}
+            onChange={(text) => {
+              setRepeated(text);
+              repeatedField.current?.hideError();
+            }}
             onSubmitEditing={backUp}
             errorText="The two passphrases differ."
           />
