@@ -36,9 +36,11 @@ it('shows its own launch screen until the app is ready, then fades it away', asy
   await page.goto(appUrl, { waitUntil: 'commit' });
   const launchScreen = page.locator('#launch-screen');
   await launchScreen.getByText('tavrin', { exact: true }).waitFor();
-  expect(
-    await launchScreen.locator('img').evaluate((img: HTMLImageElement) => img.naturalWidth > 0),
-  ).toBe(true);
+  // The icon shows too, once it has arrived.
+  await page.waitForFunction(() => {
+    const icon = document.querySelector<HTMLImageElement>('#launch-screen img');
+    return icon !== null && icon.complete && icon.naturalWidth > 0;
+  });
   await saveScreenshot(page, 'web-launch-screen');
 
   releaseScript();

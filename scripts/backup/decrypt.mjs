@@ -1,6 +1,7 @@
 // Opens a tavrin backup file without tavrin: node scripts/backup/decrypt.mjs FILE
 // The passphrase is read from standard input (typed, or piped from a file), never
 // from the command line; the records and options are written to standard output as JSON.
+import { Buffer } from 'node:buffer';
 import { readFileSync } from 'node:fs';
 import { createInterface } from 'node:readline';
 
