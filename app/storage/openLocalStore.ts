@@ -1,6 +1,6 @@
 import { localStorageBackend } from './backends/localStorageBackend';
 import { unavailableBecause } from './failures';
-import { loadWebDataKey } from './keyStores/webDataKey';
+import { loadWebDataKey, WRAPPED_KEY_ENTRY } from './keyStores/webDataKey';
 import { memoryKeyStore } from './keyStores/memoryKeyStore';
 import { createLocalStore } from './localStore';
 import type { LocalStore } from './types';
@@ -12,8 +12,15 @@ import type { LocalStore } from './types';
 export async function openLocalStore(): Promise<LocalStore> {
   try {
     const backend = localStorageBackend();
+    const wrappedBefore = backend.get(WRAPPED_KEY_ENTRY);
     const dataKey = await loadWebDataKey(backend);
-    return createLocalStore({ backend, keyStore: memoryKeyStore(dataKey) });
+    // A key made just now (the browser's own key went with its site data) can't
+    // open what is sealed here: the store sets that aside and says so.
+    const made = backend.get(WRAPPED_KEY_ENTRY) !== wrappedBefore;
+    const keyStore = made
+      ? { getKey: () => undefined, createKey: () => dataKey }
+      : memoryKeyStore(dataKey);
+    return createLocalStore({ backend, keyStore });
   } catch (error) {
     throw unavailableBecause(error, 'browser');
   }

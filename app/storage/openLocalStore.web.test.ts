@@ -37,6 +37,26 @@ describe('opening the web store', () => {
     expect((await openLocalStore()).loadOptions()?.length).toBe(20);
   });
 
+  it('sets sealed data aside and says so when the browser has lost its key', async () => {
+    (await openLocalStore()).prependPassword({
+      id: '0123456789',
+      password: 'kept aside',
+      name: 'Mail',
+      icon: 'Gmail',
+    });
+    const sealed = localStorage.getItem('passwords');
+    Object.assign(globalThis, { indexedDB: new IDBFactory() }); // site data cleared but for localStorage
+    const store = await openLocalStore();
+    expect(store.keyLost()).toBe(true);
+    expect(store.loadPasswords()).toEqual([]);
+    const aside = Object.keys(localStorage).filter((key) => key.startsWith('passwords.keyLost.'));
+    expect(aside.map((key) => localStorage.getItem(key))).toEqual([sealed]);
+    // A fresh start in a fresh browser is no loss.
+    localStorage.clear();
+    Object.assign(globalThis, { indexedDB: new IDBFactory() });
+    expect((await openLocalStore()).keyLost()).toBe(false);
+  });
+
   it.each([
     ['IndexedDB is refused', 'browser', () => Object.assign(globalThis, { indexedDB: undefined })],
     [
