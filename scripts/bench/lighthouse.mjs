@@ -11,9 +11,10 @@ import { serveDist } from '../serve.mjs';
 const RUNS = 3;
 const goals = { performance: 90, accessibility: 95, bestPractices: 95, mobileLcpMs: 2500 };
 
+// Chromium refuses to start as root inside its sandbox; nobody else needs it off.
 const chromeFlags = [
   '--headless=new',
-  '--no-sandbox',
+  ...(process.getuid?.() === 0 ? ['--no-sandbox'] : []),
   '--disable-gpu',
   '--disable-quic',
   '--no-first-run',
