@@ -170,17 +170,35 @@ export function createLocalStore({ backend, keyStore }: LocalStoreSetup): LocalS
     writeText(OPTIONS, serializeOptions(options));
   }
 
+  // The list as last read or written here, with the raw value it stands for: while
+  // that value is still the one stored and seen, it is not opened and parsed again.
+  let lastList: { stored: string; records: readonly SavedPassword[] } | undefined;
+
   function loadPasswords(): SavedPassword[] {
+    const current = backend.get(PASSWORDS);
+    if (lastList && current === lastList.stored && isLastSeen(PASSWORDS, current)) {
+      return [...lastList.records];
+    }
     const { text, stored } = read(PASSWORDS);
     if (text === undefined) return [];
     const { records, damaged } = parsePasswords(text);
     markLoaded(PASSWORDS, text, stored, damaged);
+    if (!damaged && stored !== undefined && isLastSeen(PASSWORDS, stored)) {
+      lastList = { stored, records: [...records] };
+    }
     return records;
+  }
+
+  function writePasswords(records: SavedPassword[]): void {
+    lastList = undefined;
+    writeText(PASSWORDS, serializePasswords(records));
+    const stored = lastSeen.get(PASSWORDS);
+    if (stored !== undefined) lastList = { stored, records: [...records] };
   }
 
   function prependPassword(record: SavedPassword): void {
     if (!isSavedPassword(record)) throw new TypeError('A saved password needs four text fields');
-    writeText(PASSWORDS, serializePasswords([record, ...loadPasswords()]));
+    writePasswords([record, ...loadPasswords()]);
   }
 
   // Works on the list as stored right now, not only the caller's copy: on the
@@ -192,7 +210,7 @@ export function createLocalStore({ backend, keyStore }: LocalStoreSetup): LocalS
       return list.some((record) => record.id === id) ? stored : (list as SavedPassword[]);
     }
     const remaining = [...stored.slice(0, index), ...stored.slice(index + 1)];
-    writeText(PASSWORDS, serializePasswords(remaining));
+    writePasswords(remaining);
     // MMKV keeps replaced bytes in its file: drop the deleted record's ciphertext.
     tryCompact();
     return remaining;
@@ -200,7 +218,7 @@ export function createLocalStore({ backend, keyStore }: LocalStoreSetup): LocalS
 
   function restorePasswords(records: readonly SavedPassword[]): RestoreResult {
     const merged = mergeBackup(loadPasswords(), records);
-    if (merged.added > 0) writeText(PASSWORDS, serializePasswords(merged.list));
+    if (merged.added > 0) writePasswords(merged.list);
     return merged;
   }
 

@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import type { ReactNode } from 'react';
 import { StyleSheet, Text } from 'react-native';
 import Animated, { interpolateColor, useAnimatedStyle } from 'react-native-reanimated';
@@ -21,7 +22,8 @@ type Props = {
 
 const defaultColors = [themes.color.primaryBlue, themes.color.primaryBlueActive] as const;
 
-export function Button({
+/** Renders again only when its own props change: hold `icon` and `colors` steady. */
+export const Button = memo(function Button({
   text,
   icon,
   full = false,
@@ -55,7 +57,7 @@ export function Button({
       </Animated.View>
     </Pressable>
   );
-}
+});
 
 const styles = StyleSheet.create({
   full: { flex: 1 },

@@ -1,4 +1,4 @@
-import { useEffect } from 'react';
+import { memo, useEffect } from 'react';
 import { StyleSheet, Text } from 'react-native';
 import Animated, {
   interpolateColor,
@@ -23,7 +23,8 @@ type Props = {
   onChange?: (value: boolean) => void;
 };
 
-export function Checkbox({ text, value, disabled = false, onChange }: Props) {
+/** Renders again only when its own props change. */
+export const Checkbox = memo(function Checkbox({ text, value, disabled = false, onChange }: Props) {
   const { onPressIn, onPressOut, scaleStyle } = usePressFeedback(pressPeaks.checkbox);
   const checked = useSharedValue(value ? 1 : 0);
 
@@ -78,7 +79,7 @@ export function Checkbox({ text, value, disabled = false, onChange }: Props) {
       </Pressable>
     </Animated.View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', gap: 8, alignSelf: 'flex-start' },

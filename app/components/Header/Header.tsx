@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import type { ReactNode, Ref } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
@@ -13,7 +14,7 @@ type Props = {
   ref?: Ref<Text>;
 };
 
-export function Header({ text, action, ref }: Props) {
+export const Header = memo(function Header({ text, action, ref }: Props) {
   return (
     <View style={styles.bar}>
       <Text ref={ref} accessibilityRole="header" aria-level={1} style={styles.title}>
@@ -22,7 +23,7 @@ export function Header({ text, action, ref }: Props) {
       {action !== undefined && <View style={styles.action}>{action}</View>}
     </View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   bar: {

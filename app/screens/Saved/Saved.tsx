@@ -1,4 +1,5 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import type { ListRenderItem } from 'react-native';
 import { FlatList, StyleSheet, Text, View } from 'react-native';
 
 import { AlertContent, AlertModal } from '../../components/AlertModal';
@@ -28,8 +29,14 @@ export function Saved() {
   const pendingId = useRef<string | undefined>(undefined);
   const dialog = useRef<AlertModalHandle>(null);
   const backupSheet = useRef<SelectModalHandle>(null);
-  // A fresh form each time the sheet opens: nothing typed outlives it.
+  // A fresh form each time the sheet opens: nothing typed outlives it. The form
+  // is first made when the sheet is first asked for, not with the list.
   const [backupRound, setBackupRound] = useState(0);
+  const [backupWanted, setBackupWanted] = useState(false);
+  const openBackup = useCallback(() => {
+    setBackupWanted(true);
+    backupSheet.current?.show();
+  }, []);
   const onBackupHidden = useCallback(() => setBackupRound((round) => round + 1), []);
 
   // After a delete the focus goes to the row that took its place (or the empty tray).
@@ -74,7 +81,22 @@ export function Saved() {
   };
   const cancel = () => dialog.current?.hide();
 
-  const keys = rowKeys(list);
+  // Per list, not per render; the row callbacks never change, so a row renders
+  // again only when its own record or key does.
+  const keys = useMemo(() => rowKeys(list), [list]);
+  const keyExtractor = useCallback((_: SavedPassword, index: number) => keys[index], [keys]);
+  const renderItem = useCallback<ListRenderItem<SavedPassword>>(
+    ({ item, index }) => (
+      <PasswordItem
+        {...item}
+        rowKey={keys[index]}
+        holdRow={holdRow}
+        onCopyPress={onCopyPress}
+        onTrashPress={onTrashPress}
+      />
+    ),
+    [keys, holdRow, onCopyPress, onTrashPress],
+  );
 
   const deleteDialog = (
     <AlertModal ref={dialog} onDismiss={cancel}>
@@ -91,11 +113,13 @@ export function Saved() {
     <>
       {deleteDialog}
       <SelectModal ref={backupSheet} title="Backup" onHide={onBackupHidden}>
-        <BackupSheet
-          key={backupRound}
-          onRestored={setList}
-          onDone={() => backupSheet.current?.hide()}
-        />
+        {backupWanted && (
+          <BackupSheet
+            key={backupRound}
+            onRestored={setList}
+            onDone={() => backupSheet.current?.hide()}
+          />
+        )}
       </SelectModal>
     </>
   );
@@ -109,7 +133,7 @@ export function Saved() {
         <SimpleIconButton
           icon={<Archive stroke={themes.color.secondaryText} />}
           accessibilityLabel="Back up or restore"
-          onPress={() => backupSheet.current?.show()}
+          onPress={openBackup}
         />
       }
       overlays={overlays}
@@ -123,24 +147,20 @@ export function Saved() {
         <FlatList
           style={styles.list}
           data={list}
-          keyExtractor={(_, index) => keys[index]}
+          keyExtractor={keyExtractor}
           showsVerticalScrollIndicator={false}
-          ListHeaderComponent={<Text style={styles.count}>{countLine(list.length)}</Text>}
+          ListHeaderComponent={<CountLine count={list.length} />}
           ItemSeparatorComponent={Separator}
-          renderItem={({ item, index }) => (
-            <PasswordItem
-              {...item}
-              rowKey={keys[index]}
-              holdRow={holdRow}
-              onCopyPress={onCopyPress}
-              onTrashPress={onTrashPress}
-            />
-          )}
+          renderItem={renderItem}
         />
       )}
     </Screen>
   );
 }
+
+const CountLine = memo(function CountLine({ count }: { count: number }) {
+  return <Text style={styles.count}>{countLine(count)}</Text>;
+});
 
 function Separator() {
   return <View style={styles.separator} testID="row-separator" />;

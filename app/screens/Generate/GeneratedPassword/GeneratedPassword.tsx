@@ -1,4 +1,5 @@
 import { LinearGradient } from 'expo-linear-gradient';
+import { memo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { PressableScale, pressPeaks } from '../../../components/PressFeedback';
@@ -22,8 +23,11 @@ const fadeColors = [
   themes.color.gray,
 ] as const;
 const fadeStops = [0, 0.48, 1] as const;
+const fadeStart = { x: 0, y: 0 };
+const fadeEnd = { x: 1, y: 0 };
 
 export function GeneratedPassword({ password, strength, options, onCopyPress }: Props) {
+  // Only the password's text and the rating change with a new password.
   return (
     <View>
       <Text style={styles.title}>Generated Password</Text>
@@ -37,29 +41,37 @@ export function GeneratedPassword({ password, strength, options, onCopyPress }: 
         >
           {password}
         </Text>
-        <LinearGradient
-          colors={fadeColors}
-          locations={fadeStops}
-          start={{ x: 0, y: 0 }}
-          end={{ x: 1, y: 0 }}
-          style={styles.fade}
-          pointerEvents="none"
-        />
-        <View style={styles.copyArea}>
-          <PressableScale
-            peak={pressPeaks.copyButton}
-            style={styles.copyFace}
-            accessibilityLabel="Copy password"
-            onPress={onCopyPress}
-          >
-            <Copy stroke={themes.color.primaryBlue} testID="copy-icon" />
-          </PressableScale>
-        </View>
+        <FadeAndCopy onCopyPress={onCopyPress} />
       </View>
       <Strength value={strength} options={options} />
     </View>
   );
 }
+
+const FadeAndCopy = memo(function FadeAndCopy({ onCopyPress }: { onCopyPress: () => void }) {
+  return (
+    <>
+      <LinearGradient
+        colors={fadeColors}
+        locations={fadeStops}
+        start={fadeStart}
+        end={fadeEnd}
+        style={styles.fade}
+        pointerEvents="none"
+      />
+      <View style={styles.copyArea}>
+        <PressableScale
+          peak={pressPeaks.copyButton}
+          style={styles.copyFace}
+          accessibilityLabel="Copy password"
+          onPress={onCopyPress}
+        >
+          <Copy stroke={themes.color.primaryBlue} testID="copy-icon" />
+        </PressableScale>
+      </View>
+    </>
+  );
+});
 
 const styles = StyleSheet.create({
   title: { color: themes.color.secondaryText, fontFamily: fonts.medium, fontSize: 16 },

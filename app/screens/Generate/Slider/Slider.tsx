@@ -1,4 +1,5 @@
 import CommunitySlider from '@react-native-community/slider';
+import { memo } from 'react';
 import { Platform, StyleSheet, Text, View } from 'react-native';
 import type { AccessibilityActionEvent, ViewProps } from 'react-native';
 
@@ -16,7 +17,7 @@ type KeyEvent = { key: string; preventDefault: () => void };
 
 const accessibilityActions = [{ name: 'increment' }, { name: 'decrement' }];
 
-export function Slider({ length, onChange }: Props) {
+export const Slider = memo(function Slider({ length, onChange }: Props) {
   const report = (value: number) => {
     const next = toLength(value);
     if (next !== length) onChange(next);
@@ -71,7 +72,7 @@ export function Slider({ length, onChange }: Props) {
       </View>
     </View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   title: {

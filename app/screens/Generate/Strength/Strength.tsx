@@ -1,4 +1,4 @@
-import { useEffect } from 'react';
+import { memo, useEffect } from 'react';
 import { Image, StyleSheet, Text, View } from 'react-native';
 import Animated, { useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
 
@@ -16,6 +16,16 @@ type Props = {
 const meterDuration = 6 * themes.duration;
 
 export function Strength({ value, options }: Props) {
+  return (
+    <View>
+      <Meter value={value} />
+      <Verdict value={value} text={getStrengthLabel(value) + getStrengthHint(options)} />
+    </View>
+  );
+}
+
+// The bar's animation starts only when the level changes, not at every new password.
+const Meter = memo(function Meter({ value }: { value: StrengthScore }) {
   // Starts at the first value, so the first show is already in place.
   const level = useSharedValue<number>(value);
 
@@ -29,24 +39,27 @@ export function Strength({ value, options }: Props) {
   }));
 
   return (
-    <View>
-      <View style={styles.track}>
-        <Animated.View style={[styles.bar, barStyle]} testID="strength-bar" />
-      </View>
-      <View style={styles.row}>
-        <Image
-          source={strengthImages[value]}
-          style={styles.image}
-          accessibilityIgnoresInvertColors
-          testID="strength-image"
-        />
-        <Text style={styles.text} testID="strength-text">
-          {getStrengthLabel(value) + getStrengthHint(options)}
-        </Text>
-      </View>
+    <View style={styles.track}>
+      <Animated.View style={[styles.bar, barStyle]} testID="strength-bar" />
     </View>
   );
-}
+});
+
+const Verdict = memo(function Verdict({ value, text }: { value: StrengthScore; text: string }) {
+  return (
+    <View style={styles.row}>
+      <Image
+        source={strengthImages[value]}
+        style={styles.image}
+        accessibilityIgnoresInvertColors
+        testID="strength-image"
+      />
+      <Text style={styles.text} testID="strength-text">
+        {text}
+      </Text>
+    </View>
+  );
+});
 
 const styles = StyleSheet.create({
   track: {

@@ -1,0 +1,67 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+
+import { LocalStoreProvider } from '../../storage';
+import type { SavedPassword } from '../../storage';
+import { openTestStore } from '../../storage/testing';
+import { themes } from '../../theme';
+import { Saved } from './Saved';
+
+// Each row draws one logo per render; the logo's name tells the rows apart.
+const mockLogoRenders: string[] = [];
+jest.mock('../../components/LogoImage', () => {
+  const actual = jest.requireActual('../../components/LogoImage');
+  const { createElement } = jest.requireActual('react');
+  return {
+    ...actual,
+    LogoImage: (props: { icon: string }) => {
+      mockLogoRenders.push(props.icon);
+      return createElement(actual.LogoImage, props);
+    },
+  };
+});
+
+const records: SavedPassword[] = Array.from({ length: 6 }, (_, index) => ({
+  id: `${index}`.padStart(10, '0'),
+  password: `Pass-${index}-xyz`,
+  name: `Account ${index}`,
+  icon: `Logo ${index}`,
+}));
+
+const settle = () => act(() => jest.advanceTimersByTime(4 * themes.duration + 50));
+
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => jest.useRealTimers());
+
+function renderSaved() {
+  const { store } = openTestStore();
+  for (const record of [...records].reverse()) store.prependPassword(record);
+  render(
+    <LocalStoreProvider store={store}>
+      <Saved />
+    </LocalStoreProvider>,
+  );
+  settle();
+  mockLogoRenders.length = 0;
+  return store;
+}
+
+describe('Saved screen rendering', () => {
+  it('renders no row again on a delete: only the count line changes', () => {
+    const store = renderSaved();
+    fireEvent.press(screen.getByRole('button', { name: 'Delete Account 2' }));
+    settle();
+    fireEvent.press(screen.getByRole('button', { name: 'Delete Password' }));
+    settle();
+    expect(screen.getByText('Lists the 5 saved passwords.')).toBeTruthy();
+    expect(store.loadPasswords()).toHaveLength(5);
+    expect(mockLogoRenders).toEqual([]);
+  });
+
+  it('renders only the tapped row on a reveal', () => {
+    renderSaved();
+    fireEvent.press(screen.getByRole('button', { name: 'Account 4, password hidden' }));
+    settle();
+    expect(screen.getByText('Pass-4-xyz')).toBeTruthy();
+    expect(mockLogoRenders).toEqual(['Logo 4']);
+  });
+});

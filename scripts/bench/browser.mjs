@@ -1,0 +1,326 @@
+// The web build in Chromium, as a person uses it: slider steps, a drag, the Saved screen at three
+// sizes, a delete and a save, at CPU throttling 1× and 4× (the usual stand-in for a mid-range
+// phone). Three runs each, the median printed against the 1× run and against the goals.
+// Usage: node scripts/bench/browser.mjs [--root DIR] [--profile]
+//   (run `npm run export:web` first; --profile writes CPU profiles at 4× of a drag, and of the Saved
+//   screen's open, a delete and a save at 1,000 records, to .bench/)
+import { mkdirSync, writeFileSync } from 'node:fs';
+import { join, resolve } from 'node:path';
+
+import { chromium } from 'playwright-core';
+
+import { findChromium } from '../chromium.mjs';
+import { serveDist } from '../serve.mjs';
+
+const RUNS = 3;
+const RATES = [1, 4];
+const STEPS = 12;
+
+// Without these Chromium keeps trying to reach the network in the background.
+const flags = [
+  '--disable-gpu',
+  '--disable-quic',
+  '--no-first-run',
+  '--disable-background-networking',
+  '--disable-component-update',
+  '--disable-sync',
+];
+
+const goals = {
+  stepScriptMs: 8,
+  longFrames: 0,
+  open1000Ms: 300,
+  open10000Over1000: 2,
+  deleteMs: 200,
+  saveMs: 300,
+};
+
+const countLine = (count) => `Lists the ${count} saved password${count === 1 ? '' : 's'}.`;
+
+function records(count) {
+  return Array.from({ length: count }, (_, i) => ({
+    id: i.toString(16).padStart(10, '0'),
+    password: `Pass-${i}`.padEnd(24, 'x'),
+    name: `Account ${i}`,
+    icon: 'Password',
+  }));
+}
+
+async function newPage(browser, url, { seed = 0 } = {}) {
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
+  const origin = new URL(url).origin;
+  await context.route('**/*', (route) =>
+    new URL(route.request().url()).origin === origin ? route.continue() : route.abort(),
+  );
+  const page = await context.newPage();
+  if (seed > 0) {
+    // Left in the clear, as an earlier install would: the app seals it on its first open.
+    await page.addInitScript(
+      (text) => {
+        if (localStorage.getItem('passwords') === null) localStorage.setItem('passwords', text);
+      },
+      JSON.stringify(records(seed)),
+    );
+  }
+  await page.goto(url);
+  await page.getByRole('heading', { name: 'Password Generator', exact: true }).waitFor();
+  await page.locator('#launch-screen').waitFor({ state: 'detached' });
+  await page.waitForTimeout(800);
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Performance.enable');
+  return { context, page, cdp };
+}
+
+async function metrics(cdp) {
+  const { metrics: list } = await cdp.send('Performance.getMetrics');
+  return Object.fromEntries(list.map(({ name, value }) => [name, value]));
+}
+
+/** Milliseconds from the next click to the frame after `text` appears on the page. */
+function armPaintTimer(page, text) {
+  return page.evaluate(
+    (line) =>
+      new Promise((resolve) => {
+        let start = 0;
+        let seen = false;
+        document.addEventListener('click', () => (start = performance.now()), {
+          capture: true,
+          once: true,
+        });
+        const observer = new MutationObserver(() => {
+          if (!start || seen || !document.body.textContent.includes(line)) return;
+          seen = true;
+          observer.disconnect();
+          // The frame holding the change, then the task after its paint.
+          requestAnimationFrame(() => setTimeout(() => resolve(performance.now() - start), 0));
+        });
+        observer.observe(document.body, { childList: true, subtree: true, characterData: true });
+      }),
+    text,
+  );
+}
+
+async function sliderSteps(browser, url, rate) {
+  const { context, page, cdp } = await newPage(browser, url);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate });
+  const slider = page.getByRole('slider');
+  await slider.focus();
+  const title = page.getByText(/^Password Length: \d+$/);
+  const before = await metrics(cdp);
+  for (let i = 1; i <= STEPS; i += 1) {
+    await page.keyboard.press('ArrowRight');
+    await title.filter({ hasText: `: ${16 + i}` }).waitFor();
+    // Let the step's frame and the meter's animation settle before the next one.
+    await page.waitForTimeout(400);
+  }
+  const after = await metrics(cdp);
+  await context.close();
+  return {
+    scriptMs: ((after.ScriptDuration - before.ScriptDuration) * 1000) / STEPS,
+    taskMs: ((after.TaskDuration - before.TaskDuration) * 1000) / STEPS,
+  };
+}
+
+async function drag(browser, url, rate, profilePath) {
+  const { context, page, cdp } = await newPage(browser, url);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate });
+  const box = await page.getByRole('slider').boundingBox();
+  const y = box.y + box.height / 2;
+  await page.mouse.move(box.x + 1, y);
+  await page.mouse.down();
+  await page.mouse.move(box.x + 2, y);
+  await page.waitForTimeout(300);
+  await page.evaluate(() => {
+    const frames = [];
+    window.benchFrames = frames;
+    let last = performance.now();
+    const tick = (now) => {
+      frames.push(now - last);
+      last = now;
+      requestAnimationFrame(tick);
+    };
+    requestAnimationFrame(tick);
+  });
+  await profiled(cdp, profilePath, async () => {
+    await page.mouse.move(box.x + box.width * 1.05, y, { steps: 60 });
+    await page.mouse.up();
+    await page.waitForTimeout(500);
+  });
+  const text = await page.getByText(/^Password Length: \d+$/).innerText();
+  if (text !== 'Password Length: 48') throw new Error(`The drag ended at "${text}"`);
+  const frames = await page.evaluate(() => window.benchFrames);
+  await context.close();
+  return { longFrames: frames.filter((ms) => ms > 50).length, frames: frames.length };
+}
+
+/** Runs `act`, under the sampling profiler when given a path to write its profile to. */
+async function profiled(cdp, path, act) {
+  if (!path) return act();
+  await cdp.send('Profiler.enable');
+  await cdp.send('Profiler.setSamplingInterval', { interval: 200 });
+  await cdp.send('Profiler.start');
+  const result = await act();
+  const { profile } = await cdp.send('Profiler.stop');
+  writeFileSync(path, JSON.stringify(profile));
+  printProfile(profile);
+  console.log(`Wrote ${path}`);
+  return result;
+}
+
+/** The functions with the most self time in a profile, and the script files they sit in. */
+function printProfile(profile) {
+  const byId = new Map(profile.nodes.map((node) => [node.id, node]));
+  const self = new Map();
+  const intervals = profile.timeDeltas;
+  profile.samples.forEach((id, index) => {
+    const { functionName, url, lineNumber } = byId.get(id).callFrame;
+    const name = `${functionName || '(anonymous)'} ${url.split('/').pop()}:${lineNumber + 1}`;
+    self.set(name, (self.get(name) ?? 0) + (intervals[index] ?? 0) / 1000);
+  });
+  const top = [...self].sort((a, b) => b[1] - a[1]).slice(0, 25);
+  console.table(top.map(([name, ms]) => ({ function: name, 'self ms': ms.toFixed(1) })));
+}
+
+async function savedScreen(browser, url, rate, count, profile = {}) {
+  const { context, page, cdp } = await newPage(browser, url, { seed: count });
+  const result = {};
+  const tab = (name) => page.getByRole('tab', { name, exact: true });
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate });
+
+  const opened = armPaintTimer(page, countLine(count));
+  result.openMs = await profiled(cdp, profile.open, async () => {
+    await tab('Saved').click();
+    return opened;
+  });
+
+  if (count === 10000) {
+    await page.waitForTimeout(500);
+    await cdp.send('HeapProfiler.collectGarbage');
+    result.heapMb = (await metrics(cdp)).JSHeapUsedSize / 2 ** 20;
+  }
+  if (count === 1000) {
+    await page.waitForTimeout(500);
+    await page.getByRole('button', { name: 'Delete Account 0', exact: true }).click();
+    await page.getByRole('button', { name: 'Delete Password', exact: true }).waitFor();
+    await page.waitForTimeout(800);
+    const deleted = armPaintTimer(page, countLine(count - 1));
+    result.deleteMs = await profiled(cdp, profile.delete, async () => {
+      await page.getByRole('button', { name: 'Delete Password', exact: true }).click();
+      return deleted;
+    });
+    await page.waitForTimeout(800);
+
+    await tab('Generate').click();
+    await page.getByRole('button', { name: 'Save Password', exact: true }).click();
+    await page.getByRole('heading', { name: 'Save Password', exact: true }).waitFor();
+    await page.getByRole('textbox', { name: 'Name', exact: true }).fill('Bench');
+    await page.waitForTimeout(500);
+    const saved = armPaintTimer(page, countLine(count));
+    result.saveMs = await profiled(cdp, profile.save, async () => {
+      await page.getByRole('button', { name: 'Save Password', exact: true }).click();
+      return saved;
+    });
+  }
+  await context.close();
+  return result;
+}
+
+const median = (values) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
+
+async function measureAt(browser, url, rate) {
+  const runs = [];
+  for (let run = 0; run < RUNS; run += 1) {
+    const step = await sliderSteps(browser, url, rate);
+    const dragged = await drag(browser, url, rate);
+    const ten = await savedScreen(browser, url, rate, 10);
+    const thousand = await savedScreen(browser, url, rate, 1000);
+    const tenThousand = await savedScreen(browser, url, rate, 10000);
+    runs.push({
+      stepScriptMs: step.scriptMs,
+      stepTaskMs: step.taskMs,
+      longFrames: dragged.longFrames,
+      open10Ms: ten.openMs,
+      open1000Ms: thousand.openMs,
+      open10000Ms: tenThousand.openMs,
+      deleteMs: thousand.deleteMs,
+      saveMs: thousand.saveMs,
+      heapMb: tenThousand.heapMb,
+    });
+  }
+  return Object.fromEntries(
+    Object.keys(runs[0]).map((key) => [key, median(runs.map((run) => run[key]))]),
+  );
+}
+
+function against(value, goal) {
+  return value <= goal ? `≤ ${goal}: met` : `≤ ${goal}: missed by ${(value - goal).toFixed(1)}`;
+}
+
+function report(byRate) {
+  const base = byRate[1];
+  const rows = [
+    ['slider step, script (ms)', 'stepScriptMs', goals.stepScriptMs],
+    ['slider step, task (ms)', 'stepTaskMs'],
+    ['frames over 50 ms, 12→48 drag', 'longFrames', goals.longFrames],
+    ['Saved open, 10 records (ms)', 'open10Ms'],
+    ['Saved open, 1,000 records (ms)', 'open1000Ms', goals.open1000Ms],
+    ['Saved open, 10,000 records (ms)', 'open10000Ms'],
+    ['delete to painted, 1,000 (ms)', 'deleteMs', goals.deleteMs],
+    ['save to painted, 1,000 (ms)', 'saveMs', goals.saveMs],
+    ['JS heap, 10,000 records (MB)', 'heapMb'],
+  ];
+  const table = rows.map(([label, key, goal]) => {
+    const row = { measure: label };
+    for (const rate of RATES) row[`${rate}×`] = byRate[rate][key].toFixed(1);
+    const at4 = byRate[4][key];
+    row['4× / 1×'] = base[key] > 0 ? `${(at4 / base[key]).toFixed(2)}×` : '–';
+    row['goal at 4×'] = goal === undefined ? '' : against(at4, goal);
+    return row;
+  });
+  const at4 = byRate[4];
+  const growth = at4.open10000Ms / at4.open1000Ms;
+  table.push({
+    measure: 'Saved open, 10,000 / 1,000',
+    ...Object.fromEntries(
+      RATES.map((rate) => [
+        `${rate}×`,
+        `${(byRate[rate].open10000Ms / byRate[rate].open1000Ms).toFixed(2)}×`,
+      ]),
+    ),
+    '4× / 1×': '',
+    'goal at 4×': against(growth, goals.open10000Over1000),
+  });
+  console.log(`\nThe web build in Chromium (median of ${RUNS} runs per throttling rate)`);
+  console.table(table);
+}
+
+async function main() {
+  const args = process.argv.slice(2);
+  const rootAt = args.indexOf('--root');
+  const server = await serveDist(rootAt === -1 ? {} : { root: resolve(args[rootAt + 1]) });
+  const browser = await chromium.launch({ executablePath: findChromium(), args: flags });
+  try {
+    if (args.includes('--profile')) {
+      mkdirSync('.bench', { recursive: true });
+      const path = (name) => join('.bench', `${name}-4x.cpuprofile`);
+      await drag(browser, server.url, 4, path('slider-drag'));
+      await savedScreen(browser, server.url, 4, 1000, {
+        open: path('saved-open'),
+        delete: path('saved-delete'),
+        save: path('saved-save'),
+      });
+      return;
+    }
+    const byRate = {};
+    for (const rate of RATES) byRate[rate] = await measureAt(browser, server.url, rate);
+    report(byRate);
+  } finally {
+    await browser.close();
+    await server.close();
+  }
+}
+
+main().catch((error) => {
+  console.error(error);
+  process.exit(1);
+});
