@@ -193,7 +193,9 @@ export function createLocalStore({ backend, keyStore }: LocalStoreSetup): LocalS
     lastList = undefined;
     writeText(PASSWORDS, serializePasswords(records));
     const stored = lastSeen.get(PASSWORDS);
-    if (stored !== undefined) lastList = { stored, records: [...records] };
+    // As they will read back: the four stored fields only.
+    const written = records.map(({ id, password, name, icon }) => ({ id, password, name, icon }));
+    if (stored !== undefined) lastList = { stored, records: written };
   }
 
   function prependPassword(record: SavedPassword): void {
