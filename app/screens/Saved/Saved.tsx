@@ -29,14 +29,17 @@ export function Saved() {
   const pendingId = useRef<string | undefined>(undefined);
   const dialog = useRef<AlertModalHandle>(null);
   const backupSheet = useRef<SelectModalHandle>(null);
-  // A fresh form each time the sheet opens: nothing typed outlives it. The form
-  // is first made when the sheet is first asked for, not with the list.
+  // A fresh form each time the sheet opens: nothing typed outlives it. The sheet
+  // is first made when it is first asked for (it opens once mounted), not with the list.
   const [backupRound, setBackupRound] = useState(0);
   const [backupWanted, setBackupWanted] = useState(false);
   const openBackup = useCallback(() => {
     setBackupWanted(true);
     backupSheet.current?.show();
   }, []);
+  useEffect(() => {
+    if (backupWanted) backupSheet.current?.show();
+  }, [backupWanted]);
   const onBackupHidden = useCallback(() => setBackupRound((round) => round + 1), []);
 
   // After a delete the focus goes to the row that took its place (or the empty tray).
@@ -46,7 +49,11 @@ export function Saved() {
   useEffect(() => {
     if (!focusAfterDelete) return;
     const { key } = focusAfterDelete;
-    moveFocus(key === undefined ? emptyTray.current : rows.current.get(key));
+    // After the shorter list is painted: moving the focus makes the browser lay out first.
+    const frame = requestAnimationFrame(() =>
+      moveFocus(key === undefined ? emptyTray.current : rows.current.get(key)),
+    );
+    return () => cancelAnimationFrame(frame);
   }, [focusAfterDelete]);
   const holdRow = useCallback((key: string, row: View | null) => {
     if (row) rows.current.set(key, row);
@@ -112,15 +119,15 @@ export function Saved() {
   const overlays = (
     <>
       {deleteDialog}
-      <SelectModal ref={backupSheet} title="Backup" onHide={onBackupHidden}>
-        {backupWanted && (
+      {backupWanted && (
+        <SelectModal ref={backupSheet} title="Backup" onHide={onBackupHidden}>
           <BackupSheet
             key={backupRound}
             onRestored={setList}
             onDone={() => backupSheet.current?.hide()}
           />
-        )}
-      </SelectModal>
+        </SelectModal>
+      )}
     </>
   );
 
