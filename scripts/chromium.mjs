@@ -31,6 +31,16 @@ function canInstallWithApt() {
 }
 
 /** The path of a Chromium to drive, or an Error that says how to provide one. */
+/** Without these Chromium keeps trying to reach the network in the background. */
+export const quietFlags = [
+  '--disable-gpu',
+  '--disable-quic',
+  '--no-first-run',
+  '--disable-background-networking',
+  '--disable-component-update',
+  '--disable-sync',
+];
+
 export function findChromium() {
   const configured = process.env.CHROME_PATH;
   if (configured) {

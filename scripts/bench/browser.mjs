@@ -9,22 +9,12 @@ import { join, resolve } from 'node:path';
 
 import { chromium } from 'playwright-core';
 
-import { findChromium } from '../chromium.mjs';
+import { findChromium, quietFlags } from '../chromium.mjs';
 import { serveDist } from '../serve.mjs';
 
 const RUNS = 3;
 const RATES = [1, 4];
 const STEPS = 12;
-
-// Without these Chromium keeps trying to reach the network in the background.
-const flags = [
-  '--disable-gpu',
-  '--disable-quic',
-  '--no-first-run',
-  '--disable-background-networking',
-  '--disable-component-update',
-  '--disable-sync',
-];
 
 const goals = {
   stepScriptMs: 8,
@@ -298,7 +288,7 @@ async function main() {
   const args = process.argv.slice(2);
   const rootAt = args.indexOf('--root');
   const server = await serveDist(rootAt === -1 ? {} : { root: resolve(args[rootAt + 1]) });
-  const browser = await chromium.launch({ executablePath: findChromium(), args: flags });
+  const browser = await chromium.launch({ executablePath: findChromium(), args: quietFlags });
   try {
     if (args.includes('--profile')) {
       mkdirSync('.bench', { recursive: true });

@@ -5,7 +5,7 @@ import * as chromeLauncher from 'chrome-launcher';
 import lighthouse from 'lighthouse';
 import desktopConfig from 'lighthouse/core/config/desktop-config.js';
 
-import { findChromium } from '../chromium.mjs';
+import { findChromium, quietFlags } from '../chromium.mjs';
 import { serveDist } from '../serve.mjs';
 
 const RUNS = 3;
@@ -15,12 +15,7 @@ const goals = { performance: 90, accessibility: 95, bestPractices: 95, mobileLcp
 const chromeFlags = [
   '--headless=new',
   ...(process.getuid?.() === 0 ? ['--no-sandbox'] : []),
-  '--disable-gpu',
-  '--disable-quic',
-  '--no-first-run',
-  '--disable-background-networking',
-  '--disable-component-update',
-  '--disable-sync',
+  ...quietFlags,
 ];
 
 const presets = [
