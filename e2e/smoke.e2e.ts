@@ -18,10 +18,10 @@ it('opens the app under its name, in its own faces and images', async () => {
   );
   const images = page.locator('img');
   await expect(images.count()).resolves.toBeGreaterThan(0);
+  // Each image has arrived (they load after the first paint), and none is broken.
+  await page.waitForFunction(() => [...document.images].every((node) => node.complete));
   for (const image of await images.all()) {
-    expect(
-      await image.evaluate((node: HTMLImageElement) => node.complete && node.naturalWidth > 0),
-    ).toBe(true);
+    expect(await image.evaluate((node: HTMLImageElement) => node.naturalWidth > 0)).toBe(true);
   }
   await saveScreenshot(page, 'smoke');
 });
