@@ -1,12 +1,13 @@
 import { useFocusEffect } from '@react-navigation/native';
-import { memo, useCallback, useMemo, useRef, useState } from 'react';
+import { memo, useCallback, useMemo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
+import { useStore } from 'zustand';
 
 import { Button } from '../../components/Button';
 import { Checkbox } from '../../components/Checkbox';
 import { Screen } from '../../components/Screen';
 import { defaultOptions, generatePassword, getStrength, handleObject } from '../../core';
-import type { GeneratorOptions, StrengthScore } from '../../core';
+import type { GeneratorOptions } from '../../core';
 import { navigate } from '../../navigation';
 import { appActions, copiedText } from '../../state';
 import { useLocalStore } from '../../storage';
@@ -14,99 +15,92 @@ import { ArrowAgain, Bookmark, themes, useAppWindow } from '../../theme';
 import { copyText } from '../clipboard';
 import { useStorageNotice } from '../storageNotice';
 import { GeneratedPassword } from './GeneratedPassword';
+import { createShownStore } from './shown';
+import type { ShownStore } from './shown';
 import { Slider } from './Slider';
 import { useBackButtonConsumer } from './useBackButtonConsumer';
 
 /** Two cells to a row on any screen wider than 192. */
 const cellWidthFor = (windowWidth: number) => (windowWidth - 4 * themes.space) / 2;
 
-/** What the screen shows: the options and the password made from them, with its rating. */
-type Shown = { options: GeneratorOptions; password: string; strength: StrengthScore };
-
 export function Generate() {
-  const store = useLocalStore();
   const notice = useStorageNotice();
-  // Read once, when the screen is created; the first password comes with the first focus.
-  const [shown, setShown] = useState<Shown>(() => ({
-    options: store.loadOptions() ?? { ...defaultOptions },
-    password: '',
-    strength: 1,
-  }));
-  // The handlers below read the latest state here, so they never change.
-  const latest = useRef(shown);
-
   useBackButtonConsumer();
+  return (
+    <Screen title="Password Generator" notice={notice}>
+      <Generator />
+    </Screen>
+  );
+}
+
+// A step changes the store, not this component: only the parts that read what changed render.
+function Generator() {
+  const store = useLocalStore();
+  // Read once, when the screen is created; the first password comes with the first focus.
+  const [shown] = useState(() =>
+    createShownStore({
+      options: store.loadOptions() ?? { ...defaultOptions },
+      password: '',
+      strength: 1,
+    }),
+  );
 
   // A new password on every focus and on every replacement of the options
-  // record, even by an equal copy: one state update, so one render per change.
+  // record, even by an equal copy.
   const show = useCallback(
     (options: GeneratorOptions) => {
-      const next = { options, password: generatePassword(options), strength: getStrength(options) };
-      latest.current = next;
-      setShown(next);
+      shown.setState({
+        options,
+        password: generatePassword(options),
+        strength: getStrength(options),
+      });
       try {
         store.saveOptions(options);
       } catch {
         // Storage full or refused: the options still hold for this run.
       }
     },
-    [store],
+    [store, shown],
   );
-  useFocusEffect(useCallback(() => show(latest.current.options), [show]));
+  useFocusEffect(useCallback(() => show(shown.getState().options), [show, shown]));
 
   const actions = useMemo(() => {
+    const latest = () => shown.getState();
     const change = <K extends keyof GeneratorOptions>(key: K, value: GeneratorOptions[K]) =>
-      show(handleObject(latest.current.options, key, value));
+      show(handleObject(latest().options, key, value));
     return {
       copy: () => {
-        copyText(latest.current.password);
+        copyText(latest().password);
         appActions.showToast(copiedText);
       },
       length: (length: number) => change('length', length),
       numbers: (value: boolean) => change('numbers', value),
       symbols: (value: boolean) => change('specialSymbols', value),
-      again: () => show({ ...latest.current.options }),
-      goSave: () => navigate('Save', { password: latest.current.password }),
+      again: () => show({ ...latest().options }),
+      goSave: () => navigate('Save', { password: latest().password }),
     };
-  }, [show]);
+  }, [show, shown]);
 
-  const { options, password, strength } = shown;
   return (
-    <Screen title="Password Generator" notice={notice}>
-      <View style={styles.content}>
-        <GeneratedPassword
-          password={password}
-          strength={strength}
-          options={options}
-          onCopyPress={actions.copy}
-        />
-        <Slider length={options.length} onChange={actions.length} />
-        <OptionBoxes
-          numbers={options.numbers}
-          specialSymbols={options.specialSymbols}
-          onNumbers={actions.numbers}
-          onSymbols={actions.symbols}
-        />
-        <Buttons onSave={actions.goSave} onAgain={actions.again} />
-      </View>
-    </Screen>
+    <View style={styles.content}>
+      <GeneratedPassword shown={shown} onCopyPress={actions.copy} />
+      <Slider shown={shown} onChange={actions.length} />
+      <OptionBoxes shown={shown} onNumbers={actions.numbers} onSymbols={actions.symbols} />
+      <Buttons onSave={actions.goSave} onAgain={actions.again} />
+    </View>
   );
 }
 
 type OptionBoxesProps = {
-  numbers: boolean;
-  specialSymbols: boolean;
+  shown: ShownStore;
   onNumbers: (value: boolean) => void;
   onSymbols: (value: boolean) => void;
 };
 
-// Apart from the slider, so a length step renders none of the boxes.
-const OptionBoxes = memo(function OptionBoxes({
-  numbers,
-  specialSymbols,
-  onNumbers,
-  onSymbols,
-}: OptionBoxesProps) {
+// A length step renders none of the boxes.
+const OptionBoxes = memo(function OptionBoxes({ shown, onNumbers, onSymbols }: OptionBoxesProps) {
+  const numbers = useStore(shown, (now) => now.options.numbers);
+  const specialSymbols = useStore(shown, (now) => now.options.specialSymbols);
   const cellWidth = cellWidthFor(useAppWindow().width);
   const cell = [styles.cell, { flexBasis: cellWidth, minWidth: cellWidth }];
   return (

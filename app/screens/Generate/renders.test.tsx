@@ -20,6 +20,19 @@ jest.mock('../../components/PressFeedback', () => {
   };
 });
 
+// And the page around the controls, once per render of the screen.
+let mockScreenRenders = 0;
+jest.mock('../../components/Screen', () => {
+  const actual = jest.requireActual('../../components/Screen');
+  return {
+    ...actual,
+    Screen: (props: object) => {
+      mockScreenRenders += 1;
+      return actual.Screen(props);
+    },
+  };
+});
+
 function SaveStandIn({ route }: StackScreenProps<RootStackParamList, 'Save'>) {
   return <Text>saving {route.params.password}</Text>;
 }
@@ -34,10 +47,11 @@ function renderGenerate() {
   renderScreens({ Generate, Save: SaveStandIn });
   act(() => jest.advanceTimersByTime(1000));
   mockPeaks.length = 0;
+  mockScreenRenders = 0;
 }
 
 describe('Generate screen rendering', () => {
-  it('renders no checkbox, button or copy control again on a slider step', () => {
+  it('renders no checkbox, button, copy control or page again on a slider step', () => {
     renderGenerate();
     const before = shownPassword();
     fireEvent(screen.getByRole('adjustable'), 'valueChange', 30);
@@ -48,6 +62,7 @@ describe('Generate screen rendering', () => {
     expect(rendersOf(pressPeaks.button)).toBe(0);
     expect(rendersOf(pressPeaks.shortButton)).toBe(0);
     expect(rendersOf(pressPeaks.copyButton)).toBe(0);
+    expect(mockScreenRenders).toBe(0);
   });
 
   it('renders only the checkbox that changed', () => {

@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { scaleOf } from '../../../../jest/animated';
+import { createShownStore } from '../shown';
 import { GeneratedPassword } from './GeneratedPassword';
 
 beforeEach(() => jest.useFakeTimers());
@@ -12,9 +13,7 @@ const options = { length: 32, numbers: true, specialSymbols: true };
 function renderBox(onCopyPress = jest.fn()) {
   render(
     <GeneratedPassword
-      password={password}
-      strength={4}
-      options={options}
+      shown={createShownStore({ password, strength: 4, options })}
       onCopyPress={onCopyPress}
     />,
   );

@@ -1,16 +1,15 @@
 import { LinearGradient } from 'expo-linear-gradient';
 import { memo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
+import { useStore } from 'zustand';
 
 import { PressableScale, pressPeaks } from '../../../components/PressFeedback';
-import type { GeneratorOptions, StrengthScore } from '../../../core';
 import { Copy, fonts, themes, withAlpha } from '../../../theme';
+import type { ShownStore } from '../shown';
 import { Strength } from '../Strength';
 
 type Props = {
-  password: string;
-  strength: StrengthScore;
-  options: GeneratorOptions;
+  shown: ShownStore;
   onCopyPress: () => void;
 };
 
@@ -26,26 +25,39 @@ const fadeStops = [0, 0.48, 1] as const;
 const fadeStart = { x: 0, y: 0 };
 const fadeEnd = { x: 1, y: 0 };
 
-export function GeneratedPassword({ password, strength, options, onCopyPress }: Props) {
-  // Only the password's text and the rating change with a new password.
+// Only the password's line and the rating read what a new password changes.
+export const GeneratedPassword = memo(function GeneratedPassword({ shown, onCopyPress }: Props) {
   return (
     <View>
-      <Text style={styles.title}>Generated Password</Text>
+      {title}
       <View style={styles.box}>
-        <Text
-          style={styles.password}
-          numberOfLines={1}
-          ellipsizeMode="clip"
-          selectable
-          testID="generated-password"
-        >
-          {password}
-        </Text>
+        <PasswordLine shown={shown} />
         <FadeAndCopy onCopyPress={onCopyPress} />
       </View>
-      <Strength value={strength} options={options} />
+      <Rating shown={shown} />
     </View>
   );
+});
+
+function PasswordLine({ shown }: { shown: ShownStore }) {
+  const password = useStore(shown, (now) => now.password);
+  return (
+    <Text
+      style={styles.password}
+      numberOfLines={1}
+      ellipsizeMode="clip"
+      selectable
+      testID="generated-password"
+    >
+      {password}
+    </Text>
+  );
+}
+
+function Rating({ shown }: { shown: ShownStore }) {
+  const strength = useStore(shown, (now) => now.strength);
+  const options = useStore(shown, (now) => now.options);
+  return <Strength value={strength} options={options} />;
 }
 
 const FadeAndCopy = memo(function FadeAndCopy({ onCopyPress }: { onCopyPress: () => void }) {
@@ -98,3 +110,6 @@ const styles = StyleSheet.create({
   copyArea: { position: 'absolute', top: 0, right: 0, bottom: 0, flexDirection: 'row' },
   copyFace: { flex: 1, width: 56, alignItems: 'center', justifyContent: 'center' },
 });
+
+// Made once: an element that never changes is never rendered again.
+const title = <Text style={styles.title}>Generated Password</Text>;

@@ -1,5 +1,6 @@
 import { fireEvent, render, screen } from '@testing-library/react';
 
+import { createShownStore } from '../shown';
 import { GeneratedPassword } from './GeneratedPassword';
 
 const password = 'q7#Lm2!vX9@pR4$tW8&zK3*nB6^hF1%dY5+eJ0';
@@ -8,9 +9,11 @@ it('keeps a long password on one line that runs past the box instead of shrinkin
   const onCopyPress = jest.fn();
   render(
     <GeneratedPassword
-      password={password}
-      strength={2}
-      options={{ length: 38, numbers: false, specialSymbols: true }}
+      shown={createShownStore({
+        password,
+        strength: 2,
+        options: { length: 38, numbers: false, specialSymbols: true },
+      })}
       onCopyPress={onCopyPress}
     />,
   );

@@ -1,29 +1,32 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
-import { useState } from 'react';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
+import { createShownStore } from '../shown';
 import { lengthForKey, toLength } from './length';
 import { Slider } from './Slider';
 
 const control = () => screen.getByRole('adjustable', { name: 'Password length' });
 
+const shownAt = (length: number) =>
+  createShownStore({
+    options: { length, numbers: true, specialSymbols: true },
+    password: '',
+    strength: 1,
+  });
+
 function renderAt(length: number) {
   const onChange = jest.fn();
-  render(<Slider length={length} onChange={onChange} />);
+  render(<Slider shown={shownAt(length)} onChange={onChange} />);
   return onChange;
 }
 
-/** An owner that takes every length it is given, as the screen does. */
-function Owner({ onChange }: { onChange: (length: number) => void }) {
-  const [length, setLength] = useState(16);
-  return (
-    <Slider
-      length={length}
-      onChange={(next) => {
-        onChange(next);
-        setLength(next);
-      }}
-    />
-  );
+/** Takes every length it is given into the store, as the screen does. */
+function renderOwned(onChange: (length: number) => void) {
+  const shown = shownAt(16);
+  const take = (length: number) => {
+    onChange(length);
+    act(() => shown.setState({ options: { ...shown.getState().options, length } }));
+  };
+  render(<Slider shown={shown} onChange={take} />);
 }
 
 describe('toLength and lengthForKey', () => {
@@ -73,7 +76,7 @@ describe('Slider', () => {
 
   it('reports each new whole length of a drag once, within 12..48', () => {
     const onChange = jest.fn();
-    render(<Owner onChange={onChange} />);
+    renderOwned(onChange);
     for (const value of [16, 17, 17, 18, 18.2, 19, 20, 20])
       fireEvent(control(), 'valueChange', value);
     expect(onChange.mock.calls).toEqual([[17], [18], [19], [20]]);

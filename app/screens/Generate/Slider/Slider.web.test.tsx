@@ -1,26 +1,43 @@
-import { fireEvent, render, screen } from '@testing-library/react';
-import { useState } from 'react';
+import { act, fireEvent, render, screen } from '@testing-library/react';
 
+import { createShownStore } from '../shown';
 import { Slider } from './Slider';
 
-const control = () => screen.getByRole('slider', { name: 'Password length' });
-// The control draws its filled track first; its flex-grow is the thumb's position in percent.
-const filledPercent = () => Number((control().firstElementChild as HTMLElement).style.flexGrow);
+const control = () => screen.getByRole<HTMLInputElement>('slider', { name: 'Password length' });
+// The track's stylesheet fills this share of it, from 0 to 1.
+const filledShare = () => Number(control().style.getPropertyValue('--filled'));
 
-function Owner() {
-  const [length, setLength] = useState(16);
-  return <Slider length={length} onChange={setLength} />;
+const shownAt = (length: number) =>
+  createShownStore({
+    options: { length, numbers: true, specialSymbols: true },
+    password: '',
+    strength: 1,
+  });
+
+function renderAt(length: number, onChange: (length: number) => void = () => {}) {
+  render(<Slider shown={shownAt(length)} onChange={onChange} />);
+}
+
+/** Takes every length it is given into the store, as the screen does. */
+function renderOwned() {
+  const shown = shownAt(16);
+  const take = (length: number) =>
+    act(() => shown.setState({ options: { ...shown.getState().options, length } }));
+  render(<Slider shown={shown} onChange={take} />);
 }
 
 describe('Slider on the web', () => {
-  it('is a tab stop that says its range and value', () => {
-    render(<Slider length={16} onChange={() => {}} />);
+  it('is a range input, a tab stop that says its range and value', () => {
+    renderAt(16);
     control().focus();
     expect(document.activeElement).toBe(control());
-    expect(control().getAttribute('tabindex')).toBe('0');
-    expect(
-      ['valuemin', 'valuemax', 'valuenow'].map((a) => control().getAttribute(`aria-${a}`)),
-    ).toEqual(['12', '48', '16']);
+    expect(control().type).toBe('range');
+    expect([control().min, control().max, control().step, control().value]).toEqual([
+      '12',
+      '48',
+      '1',
+      '16',
+    ]);
   });
 
   it.each([
@@ -37,28 +54,35 @@ describe('Slider on the web', () => {
     [16, 'a', []],
   ])('at %p the %s key asks for %j', (length, key, calls) => {
     const onChange = jest.fn();
-    render(<Slider length={length} onChange={onChange} />);
+    renderAt(length, onChange);
     fireEvent.keyDown(control(), { key });
     expect(onChange.mock.calls).toEqual(calls);
   });
 
+  it('reports each new length the browser sets by a drag, a tap or Page Up, and no other', () => {
+    const onChange = jest.fn();
+    renderAt(16, onChange);
+    for (const value of ['16', '30', '12']) fireEvent.change(control(), { target: { value } });
+    expect(onChange.mock.calls).toEqual([[30], [12]]);
+  });
+
   it('keeps the page from scrolling on the keys it uses, and only those', () => {
-    render(<Slider length={16} onChange={() => {}} />);
+    renderAt(16);
     expect(fireEvent.keyDown(control(), { key: 'ArrowDown' })).toBe(false);
     expect(fireEvent.keyDown(control(), { key: 'Tab' })).toBe(true);
   });
 
   it('moves its thumb with its owner, step by step', () => {
-    render(<Owner />);
+    renderOwned();
     for (const key of ['ArrowRight', 'ArrowRight', 'ArrowUp', 'ArrowLeft']) {
       fireEvent.keyDown(control(), { key });
     }
-    expect(control().getAttribute('aria-valuenow')).toBe('18');
-    expect(filledPercent()).toBeCloseTo((100 * (18 - 12)) / 36);
+    expect(control().value).toBe('18');
+    expect(filledShare()).toBeCloseTo((18 - 12) / 36);
     expect(screen.getByText('Password Length: 18')).toBeTruthy();
     fireEvent.keyDown(control(), { key: 'End' });
     fireEvent.keyDown(control(), { key: 'ArrowRight' });
-    expect(control().getAttribute('aria-valuenow')).toBe('48');
-    expect(filledPercent()).toBe(100);
+    expect(control().value).toBe('48');
+    expect(filledShare()).toBe(1);
   });
 });

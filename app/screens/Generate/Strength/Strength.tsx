@@ -15,12 +15,20 @@ type Props = {
 /** How long the bar takes to reach a new level. */
 const meterDuration = 6 * themes.duration;
 
-export function Strength({ value, options }: Props) {
+// Renders again only when the level or the hint changes, not at every new password.
+export const Strength = memo(function Strength({ value, options }: Props) {
   return (
     <View>
       <Meter value={value} />
       <Verdict value={value} text={getStrengthLabel(value) + getStrengthHint(options)} />
     </View>
+  );
+}, sameRating);
+
+function sameRating(before: Props, after: Props): boolean {
+  return (
+    before.value === after.value &&
+    getStrengthHint(before.options) === getStrengthHint(after.options)
   );
 }
 
