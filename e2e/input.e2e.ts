@@ -147,3 +147,23 @@ it('works by keyboard alone: Enter saves from the name field, each screen starts
   expect(values.filter(([key]) => key === 'passwords')).toHaveLength(1);
   expect(await page.getByText('Lists the 1 saved password.').isVisible()).toBe(true);
 });
+
+it('grows a held control to its peak over one time unit and back on release, by mouse', async () => {
+  const { page, appUrl } = currentSession();
+  await openApp(page, appUrl);
+  const label = page.getByText('Numbers', { exact: true });
+  // The checkbox's row scales: the label's press area sits in it.
+  const scale = () =>
+    label.evaluate(
+      (text) => new DOMMatrix(getComputedStyle(text.parentElement!.parentElement!).transform).a,
+    );
+  const box = (await label.boundingBox())!;
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  await page.mouse.down();
+  await page.waitForTimeout(300);
+  expect(await scale()).toBeCloseTo(1.048, 3);
+  await page.mouse.up();
+  await page.waitForTimeout(300);
+  expect(await scale()).toBeCloseTo(1, 3);
+  expect(await page.getByRole('checkbox', { name: 'Numbers' }).isChecked()).toBe(false);
+});

@@ -9,7 +9,7 @@ import Animated, {
 import Svg, { Path } from 'react-native-svg';
 
 import { fonts, themes } from '../../theme';
-import { Pressable, pressPeaks, spaceKeyActivates, usePressFeedback } from '../PressFeedback';
+import { Pressable, pressPeaks, Scaled, spaceKeyActivates, usePressScale } from '../PressFeedback';
 
 // The checked ends of the blends while disabled.
 export const disabledFill = '#34495e';
@@ -25,7 +25,8 @@ type Props = {
 
 /** Renders again only when its own props change. */
 export const Checkbox = memo(function Checkbox({ text, value, disabled = false, onChange }: Props) {
-  const { onPressIn, onPressOut, scaleStyle } = usePressFeedback(pressPeaks.checkbox);
+  const feedback = usePressScale(pressPeaks.checkbox);
+  const { onPressIn, onPressOut } = feedback;
   const checked = useSharedValue(value ? 1 : 0);
 
   useEffect(() => {
@@ -49,7 +50,7 @@ export const Checkbox = memo(function Checkbox({ text, value, disabled = false, 
   const pressable = { disabled, onPressIn, onPressOut, onPress: toggle };
 
   return (
-    <Animated.View style={[styles.row, scaleStyle]}>
+    <Scaled feedback={feedback} style={styles.row}>
       <Pressable
         {...pressable}
         {...(disabled ? {} : spaceKeyActivates(toggle))}
@@ -77,7 +78,7 @@ export const Checkbox = memo(function Checkbox({ text, value, disabled = false, 
       <Pressable {...pressable} accessible={false} focusable={false}>
         <Text style={styles.label}>{text}</Text>
       </Pressable>
-    </Animated.View>
+    </Scaled>
   );
 });
 

@@ -1,10 +1,10 @@
 import type { ReactNode, Ref } from 'react';
 import type { PressableProps, StyleProp, View, ViewStyle } from 'react-native';
-import Animated from 'react-native-reanimated';
 import type { AnimatedStyle } from 'react-native-reanimated';
 
 import { Pressable } from './Pressable';
-import { usePressFeedback } from './usePressFeedback';
+import { Scaled } from './Scaled';
+import { usePressScale } from './usePressScale';
 
 type Props = Omit<PressableProps, 'style' | 'children'> & {
   ref?: Ref<View>;
@@ -24,7 +24,7 @@ export function PressableScale({
   onPressOut,
   ...pressable
 }: Props) {
-  const feedback = usePressFeedback(peak);
+  const feedback = usePressScale(peak);
   return (
     <Pressable
       accessibilityRole="button"
@@ -39,7 +39,9 @@ export function PressableScale({
       }}
       {...pressable}
     >
-      <Animated.View style={[style, feedback.scaleStyle]}>{children}</Animated.View>
+      <Scaled feedback={feedback} style={style}>
+        {children}
+      </Scaled>
     </Pressable>
   );
 }

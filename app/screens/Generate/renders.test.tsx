@@ -9,8 +9,8 @@ import { Generate } from './Generate';
 
 // Every pressable control calls usePressFeedback once per render, with its own peak.
 const mockPeaks: number[] = [];
-jest.mock('../../components/PressFeedback', () => {
-  const actual = jest.requireActual('../../components/PressFeedback');
+jest.mock('../../components/PressFeedback/usePressFeedback', () => {
+  const actual = jest.requireActual('../../components/PressFeedback/usePressFeedback');
   return {
     ...actual,
     usePressFeedback: (peak: number) => {

@@ -1,9 +1,8 @@
 import { memo, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import Animated from 'react-native-reanimated';
 
 import { LogoImage } from '../../../components/LogoImage';
-import { Pressable, pressPeaks, usePressFeedback } from '../../../components/PressFeedback';
+import { Pressable, pressPeaks, Scaled, usePressScale } from '../../../components/PressFeedback';
 import { SimpleIconButton } from '../../../components/SimpleIconButton';
 import { Copy, fonts, themes, Trash } from '../../../theme';
 
@@ -39,17 +38,17 @@ export const PasswordItem = memo(function PasswordItem({
   holdRow,
 }: Props) {
   const [revealed, setRevealed] = useState(false);
-  const { onPressIn, onPressOut, scaleStyle } = usePressFeedback(pressPeaks.passwordItem);
+  const feedback = usePressScale(pressPeaks.passwordItem);
 
   return (
-    <Animated.View style={[styles.row, scaleStyle]}>
+    <Scaled feedback={feedback} style={styles.row}>
       {/* The whole row reveals, under the logo and texts; its two buttons lie above it. */}
       <Pressable
         ref={(row) => holdRow?.(rowKey, row)}
         style={styles.reveal}
         android_ripple={{ color: themes.color.gray }}
-        onPressIn={onPressIn}
-        onPressOut={onPressOut}
+        onPressIn={feedback.onPressIn}
+        onPressOut={feedback.onPressOut}
         onPress={() => setRevealed((shown) => !shown)}
         accessibilityRole="button"
         accessibilityLabel={`${name}, password ${revealed ? 'shown' : 'hidden'}`}
@@ -87,7 +86,7 @@ export const PasswordItem = memo(function PasswordItem({
           onPress={() => onTrashPress(id)}
         />
       </View>
-    </Animated.View>
+    </Scaled>
   );
 });
 

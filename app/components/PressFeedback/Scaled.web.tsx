@@ -1,0 +1,21 @@
+import type { ReactNode } from 'react';
+import { View } from 'react-native';
+import type { StyleProp, ViewStyle } from 'react-native';
+
+import type { PressScale } from './pressScaleTypes';
+
+type Props = {
+  feedback: PressScale;
+  style?: StyleProp<ViewStyle>;
+  testID?: string;
+  children?: ReactNode;
+};
+
+/** The part of a control that scales with its press feedback: a plain view the browser animates. */
+export function Scaled({ feedback: { target }, style, testID, children }: Props) {
+  return (
+    <View ref={target} style={style} testID={testID}>
+      {children}
+    </View>
+  );
+}
