@@ -156,6 +156,8 @@ export function Saved() {
           data={list}
           keyExtractor={keyExtractor}
           showsVerticalScrollIndicator={false}
+          // Five screens of rows ahead rather than ten: a delete renders every mounted row again.
+          windowSize={11}
           ListHeaderComponent={<CountLine count={list.length} />}
           ItemSeparatorComponent={Separator}
           renderItem={renderItem}
@@ -169,9 +171,10 @@ const CountLine = memo(function CountLine({ count }: { count: number }) {
   return <Text style={styles.count}>{countLine(count)}</Text>;
 });
 
-function Separator() {
+// The list renders each shown cell again when a row above it goes; its separator needn't follow.
+const Separator = memo(function Separator() {
   return <View style={styles.separator} testID="row-separator" />;
-}
+});
 
 const styles = StyleSheet.create({
   list: { flex: 1 },
