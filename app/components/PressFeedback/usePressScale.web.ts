@@ -26,6 +26,8 @@ export function usePressScale(peak: number): PressScale {
     );
     running.current?.cancel();
     running.current = next;
+    // Back at rest, the control drops the animation and with it its transform.
+    if (scale === 1) next.onfinish = () => next.cancel();
   }, []);
 
   return useMemo(

@@ -12,13 +12,13 @@ import { SimpleIconButton } from '../../components/SimpleIconButton';
 import { appActions, copiedText } from '../../state';
 import { useLocalStore, useStorageUnavailable, writeFailureText } from '../../storage';
 import type { SavedPassword } from '../../storage';
-import { Archive, fonts, themes } from '../../theme';
+import { Archive, fonts, themes, useAppWindow } from '../../theme';
 import { copyText } from '../clipboard';
 import { useStorageNotice } from '../storageNotice';
 import { BackupSheet } from './Backup';
 import { Empty } from './Empty';
 import { PasswordItem } from './PasswordItem';
-import { countLine, rowKeys } from './rows';
+import { countLine, rowKeys, rowsToFill } from './rows';
 
 export function Saved() {
   const store = useLocalStore();
@@ -91,6 +91,8 @@ export function Saved() {
   // Per list, not per render; the row callbacks never change, so a row renders
   // again only when its own record or key does.
   const keys = useMemo(() => rowKeys(list), [list]);
+  // The list's first paint draws only what the window shows; the rest follows in batches.
+  const firstRows = rowsToFill(useAppWindow().height, themes.statusBarHeight);
   const keyExtractor = useCallback((_: SavedPassword, index: number) => keys[index], [keys]);
   const renderItem = useCallback<ListRenderItem<SavedPassword>>(
     ({ item, index }) => (
@@ -156,6 +158,7 @@ export function Saved() {
           data={list}
           keyExtractor={keyExtractor}
           showsVerticalScrollIndicator={false}
+          initialNumToRender={firstRows}
           // Five screens of rows ahead rather than ten: a delete renders every mounted row again.
           windowSize={11}
           ListHeaderComponent={<CountLine count={list.length} />}

@@ -4,6 +4,7 @@ import { LocalStoreProvider } from '../../storage';
 import type { SavedPassword } from '../../storage';
 import { openTestStore } from '../../storage/testing';
 import { themes } from '../../theme';
+import { rowsToFill } from './rows';
 import { Saved } from './Saved';
 
 // Each row draws one logo per render; the logo's name tells the rows apart.
@@ -46,6 +47,26 @@ function renderSaved() {
 }
 
 describe('Saved screen rendering', () => {
+  it('draws first only the rows that fill the window', () => {
+    const { store } = openTestStore();
+    const many = Array.from({ length: 30 }, (_, index) => ({ ...records[0], id: `${index}` }));
+    for (const record of many) store.prependPassword({ ...record, icon: `Logo ${record.id}` });
+    mockLogoRenders.length = 0;
+    render(
+      <LocalStoreProvider store={store}>
+        <Saved />
+      </LocalStoreProvider>,
+    );
+    const fitting = rowsToFill(themes.window.height, themes.statusBarHeight);
+    expect(fitting).not.toBe(10); // the list's own default
+    expect(mockLogoRenders).toEqual(
+      many
+        .slice(-fitting)
+        .reverse()
+        .map(({ id }) => `Logo ${id}`),
+    );
+  });
+
   it('renders no row again on a delete: only the count line changes', () => {
     const store = renderSaved();
     fireEvent.press(screen.getByRole('button', { name: 'Delete Account 2' }));

@@ -1,4 +1,6 @@
+import { TAB_BAR_HEIGHT } from '../../components/Tab';
 import type { SavedPassword } from '../../storage';
+import { themes } from '../../theme';
 
 export function countLine(count: number): string {
   return `Lists the ${count} saved password${count === 1 ? '' : 's'}.`;
@@ -15,4 +17,15 @@ export function rowKeys(list: readonly SavedPassword[]): string[] {
     seen.set(id, count + 1);
     return count === 0 ? id : `${id}#${count}`;
   });
+}
+
+/** A row as drawn: the logo's 50 and the row's padding, with its separator. */
+const ROW_HEIGHT = 50 + themes.space + 1;
+/** The header and the count line above the rows, a little under, so a guess errs by a row more. */
+const ROOM_ABOVE = 120;
+
+/** How many rows a window of this height shows at once: what the list draws first. */
+export function rowsToFill(windowHeight: number, statusBarHeight: number): number {
+  const room = windowHeight - statusBarHeight - ROOM_ABOVE - TAB_BAR_HEIGHT;
+  return Math.max(1, Math.ceil(room / ROW_HEIGHT));
 }
