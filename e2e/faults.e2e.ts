@@ -73,3 +73,17 @@ it('says a save failed when the storage is full, and the list is as it was after
   await page.getByText('Lists the 1 saved password.').waitFor();
   expect(await page.getByRole('button', { name: /^Kept, password hidden$/ }).count()).toBe(1);
 });
+
+it('says a copy failed when the browser refuses the clipboard, never that it copied', async () => {
+  const { page, appUrl } = currentSession();
+  await page.addInitScript(() => {
+    Object.defineProperty(navigator, 'clipboard', {
+      value: { writeText: () => Promise.reject(new DOMException('Denied', 'NotAllowedError')) },
+    });
+    document.execCommand = () => false;
+  });
+  await openApp(page, appUrl);
+  await ui.button(page, 'Copy password').click();
+  await page.getByText("Couldn't copy: the clipboard can't be used here.").waitFor();
+  expect(await page.getByText('Password copied to the clipboard.').count()).toBe(0);
+});

@@ -8,6 +8,7 @@ import { renderScreens, testStore } from '../../../jest/renderScreens';
 import { navigate } from '../../navigation';
 import type { RootStackParamList } from '../../navigation';
 import { initialAppState, useAppStore } from '../../state';
+import { copyFailedText } from '../clipboard';
 import { Generate } from './Generate';
 
 jest.mock('expo-clipboard', () => ({ setStringAsync: jest.fn(() => Promise.resolve(true)) }));
@@ -107,20 +108,37 @@ describe('Generate screen', () => {
     expect(store.loadOptions()).toEqual({ length: 16, numbers: true, specialSymbols: true });
   });
 
-  it('copies exactly the shown password and raises the toast', () => {
+  it('copies exactly the shown password, then says so', async () => {
     renderScreen();
     tap(screen.getByRole('button', { name: 'Copy password' }));
     expect(Clipboard.setStringAsync).toHaveBeenCalledWith(shownPassword());
-    expect(useAppStore.getState().toast).toBe(1);
+    await act(async () => {});
+    expect(useAppStore.getState()).toMatchObject({
+      toast: 1,
+      toastText: 'Password copied to the clipboard.',
+      toastTone: 'done',
+    });
   });
 
-  it('raises the toast even when the clipboard refuses', () => {
-    jest.mocked(Clipboard.setStringAsync).mockImplementationOnce(() => {
-      throw new Error('denied');
-    });
+  it.each([
+    [
+      'throws',
+      () => {
+        throw new Error('denied');
+      },
+    ],
+    ['rejects', () => Promise.reject(new Error('denied'))],
+    ['answers false', () => Promise.resolve(false)],
+  ])("says it couldn't copy when the clipboard %s", async (_, refusal) => {
+    jest.mocked(Clipboard.setStringAsync).mockImplementationOnce(refusal);
     renderScreen();
     expect(() => tap(screen.getByRole('button', { name: 'Copy password' }))).not.toThrow();
-    expect(useAppStore.getState().toast).toBe(1);
+    await act(async () => {});
+    expect(useAppStore.getState()).toMatchObject({
+      toast: 1,
+      toastText: copyFailedText,
+      toastTone: 'failed',
+    });
   });
 
   it('hands the shown password to Save, and makes a new one on coming back', () => {

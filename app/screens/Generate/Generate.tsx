@@ -9,10 +9,10 @@ import { Screen } from '../../components/Screen';
 import { defaultOptions, generatePassword, getStrength, handleObject } from '../../core';
 import type { GeneratorOptions } from '../../core';
 import { navigate } from '../../navigation';
-import { appActions, copiedText } from '../../state';
+import { copiedText } from '../../state';
 import { useLocalStore } from '../../storage';
 import { ArrowAgain, Bookmark, themes, useAppWindow } from '../../theme';
-import { copyText } from '../clipboard';
+import { copyAndTell } from '../clipboard';
 import { useStorageNotice } from '../storageNotice';
 import { GeneratedPassword } from './GeneratedPassword';
 import { createShownStore } from './shown';
@@ -69,10 +69,7 @@ function Generator() {
     const change = <K extends keyof GeneratorOptions>(key: K, value: GeneratorOptions[K]) =>
       show(handleObject(latest().options, key, value));
     return {
-      copy: () => {
-        copyText(latest().password);
-        appActions.showToast(copiedText);
-      },
+      copy: () => void copyAndTell(latest().password, copiedText),
       length: (length: number) => change('length', length),
       numbers: (value: boolean) => change('numbers', value),
       symbols: (value: boolean) => change('specialSymbols', value),

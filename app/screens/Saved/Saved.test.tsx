@@ -76,7 +76,7 @@ describe('Saved screen', () => {
     expect(screen.queryByText('second-Pass2')).toBeNull();
   });
 
-  it('copies the stored password of a masked or revealed row and leaves it as it was', () => {
+  it('copies the stored password of a masked or revealed row and leaves it as it was', async () => {
     renderSaved();
     fireEvent.press(screen.getByRole('button', { name: 'Copy password for Bank' }));
     expect(Clipboard.setStringAsync).toHaveBeenLastCalledWith('third-Pass3');
@@ -85,6 +85,7 @@ describe('Saved screen', () => {
     fireEvent.press(screen.getByRole('button', { name: 'Copy password for Mail' }));
     expect(Clipboard.setStringAsync).toHaveBeenLastCalledWith('second-Pass2');
     expect(screen.getByText('second-Pass2')).toBeTruthy();
+    await act(async () => {});
     expect(useAppStore.getState().toast).toBe(2);
   });
 
@@ -160,10 +161,11 @@ describe('Saved screen', () => {
     expect(row('Mail')).toBeTruthy();
   });
 
-  it('says "copied" for a copy made while the saved toast is still up', () => {
+  it('says "copied" for a copy made while the saved toast is still up', async () => {
     renderSaved();
     act(() => useAppStore.getState().showToast('Password saved successfully.'));
     fireEvent.press(screen.getByRole('button', { name: 'Copy password for Bank' }));
+    await act(async () => {});
     expect(useAppStore.getState()).toMatchObject({
       toast: 2,
       toastText: 'Password copied to the clipboard.',

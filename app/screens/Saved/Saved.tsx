@@ -13,7 +13,7 @@ import { appActions, copiedText } from '../../state';
 import { useLocalStore, useStorageUnavailable, writeFailureText } from '../../storage';
 import type { SavedPassword } from '../../storage';
 import { Archive, fonts, themes, useAppWindow } from '../../theme';
-import { copyText } from '../clipboard';
+import { copyAndTell } from '../clipboard';
 import { useStorageNotice } from '../storageNotice';
 import { BackupSheet } from './Backup';
 import { Empty } from './Empty';
@@ -60,10 +60,7 @@ export function Saved() {
     else rows.current.delete(key);
   }, []);
 
-  const onCopyPress = useCallback((password: string) => {
-    copyText(password);
-    appActions.showToast(copiedText);
-  }, []);
+  const onCopyPress = useCallback((password: string) => void copyAndTell(password, copiedText), []);
 
   const onTrashPress = useCallback((id: string) => {
     dialog.current?.show();

@@ -1,13 +1,11 @@
 import * as Clipboard from 'expo-clipboard';
 
-/**
- * Puts `text` on the system clipboard as plain text. A refusal (say, the
- * browser denies access) goes unnoticed: the caller carries on either way.
- */
-export function copyText(text: string): void {
+/** Puts `text` on the system clipboard as plain text; whether the platform took it. */
+export async function copyText(text: string): Promise<boolean> {
   try {
-    Clipboard.setStringAsync(text).catch(() => undefined);
+    return (await Clipboard.setStringAsync(text)) !== false;
   } catch {
-    // Some platforms throw before the promise exists.
+    // Refused, or no clipboard at all.
+    return false;
   }
 }

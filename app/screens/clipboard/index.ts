@@ -1,1 +1,1 @@
-export { copyText } from './copyText';
+export { copyAndTell, copyFailedText } from './copyAndTell';

@@ -17,7 +17,7 @@ import {
 } from '../../../storage';
 import type { SavedPassword } from '../../../storage';
 import { Archive, Copy, fonts, themes } from '../../../theme';
-import { copyText } from '../../clipboard';
+import { copyAndTell } from '../../clipboard';
 import { backupFiles } from './backupFiles';
 import {
   backedUpText,
@@ -187,10 +187,7 @@ export function BackupSheet({ onRestored, onDone }: Props) {
               icon={<Copy stroke={themes.color.white} />}
               colors={[themes.color.secondaryBlue, themes.color.secondaryBlueActive]}
               accessibilityLabel="Copy passphrase"
-              onPress={() => {
-                copyText(passphrase);
-                appActions.showToast('Passphrase copied to the clipboard.');
-              }}
+              onPress={() => void copyAndTell(passphrase, 'Passphrase copied to the clipboard.')}
             />
           )}
         </View>

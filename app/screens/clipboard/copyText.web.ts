@@ -1,0 +1,33 @@
+/**
+ * Puts `text` on the clipboard as plain text; whether the browser took it. The
+ * browser's clipboard first, else the older copy of a selection, whose answer
+ * (unlike expo-clipboard's fallback) is taken at its word.
+ */
+export async function copyText(text: string): Promise<boolean> {
+  try {
+    await navigator.clipboard.writeText(text);
+    return true;
+  } catch {
+    return copyBySelection(text);
+  }
+}
+
+function copyBySelection(text: string): boolean {
+  const focused = document.activeElement;
+  const field = document.createElement('textarea');
+  field.value = text;
+  field.readOnly = true;
+  field.style.position = 'fixed';
+  field.style.opacity = '0';
+  document.body.appendChild(field);
+  field.select();
+  try {
+    return document.execCommand('copy');
+  } catch {
+    return false;
+  } finally {
+    field.remove();
+    // The copy button keeps the focus it had.
+    if (focused instanceof HTMLElement) focused.focus({ preventScroll: true });
+  }
+}
