@@ -1,3 +1,5 @@
+import { readFileSync } from 'node:fs';
+
 import type { Page } from 'playwright-core';
 
 import { openApp, savePassword, ui } from './support/app';
@@ -86,4 +88,44 @@ it('says a copy failed when the browser refuses the clipboard, never that it cop
   await ui.button(page, 'Copy password').click();
   await page.getByText("Couldn't copy: the clipboard can't be used here.").waitFor();
   expect(await page.getByText('Password copied to the clipboard.').count()).toBe(0);
+});
+
+it('says when a screen cannot be loaded over a dropped connection, and loads it on "Try again"', async () => {
+  const { browser, appUrl } = currentSession();
+  // Without the service worker, which would otherwise have the chunks already.
+  const context = await browser.newContext({
+    viewport: { width: 390, height: 844 },
+    serviceWorkers: 'block',
+  });
+  const page = await context.newPage();
+  const pageErrors: string[] = [];
+  page.on('pageerror', (error) => pageErrors.push(error.message));
+  // The scripts the page starts with arrive; the screens' own chunks don't, until the line is back.
+  const startScripts = [
+    ...readFileSync('dist/index.html', 'utf8').matchAll(/src="([^"]+\.js)"/g),
+  ].map(([, src]) => src);
+  let online = false;
+  const origin = new URL(appUrl).origin;
+  await context.route('**/*', (route) => {
+    const url = new URL(route.request().url());
+    if (url.origin !== origin) return route.abort('blockedbyclient');
+    const chunk = url.pathname.startsWith('/_expo/static/js/web/');
+    return online || !chunk || startScripts.includes(url.pathname)
+      ? route.continue()
+      : route.abort();
+  });
+
+  await openApp(page, appUrl);
+  await ui.tab(page, 'Saved').click();
+  const failure = page.getByText("This screen couldn't be shown.", { exact: false });
+  await failure.waitFor();
+  expect(await page.getByRole('tab', { name: 'Generate', exact: true }).isVisible()).toBe(true);
+  await saveScreenshot(page, 'fault-screen-load');
+
+  online = true;
+  await ui.button(page, 'Try again').click();
+  await ui.heading(page, 'Saved Passwords').waitFor();
+  expect(await failure.count()).toBe(0);
+  expect(pageErrors).toEqual([]);
+  await context.close();
 });

@@ -17,6 +17,7 @@ import { GestureRoot } from './GestureRoot';
 import { hideLaunchScreen } from './launchScreen';
 import { hideNavigationBar } from './hideNavigationBar';
 import { lazyScreen } from './lazyScreen';
+import { LoadFailureBoundary } from './LoadFailure';
 import { openAppStore } from './openAppStore';
 import { registerServiceWorker, takeOverWaitingBuild } from './serviceWorker';
 
@@ -27,7 +28,11 @@ const saved = lazyScreen(() => import('../Saved').then((module) => module.Saved)
 
 /** Each screen waits for its own code; the others stay on screen meanwhile. */
 function suspended({ children }: { children: ReactNode }) {
-  return <Suspense>{children}</Suspense>;
+  return (
+    <LoadFailureBoundary>
+      <Suspense>{children}</Suspense>
+    </LoadFailureBoundary>
+  );
 }
 
 takeOverWaitingBuild();
