@@ -30,7 +30,6 @@ function canInstallWithApt() {
   return process.platform === 'linux' && process.getuid?.() === 0 && !!findOnPath(['apt-get']);
 }
 
-/** The path of a Chromium to drive, or an Error that says how to provide one. */
 /** Without these Chromium keeps trying to reach the network in the background. */
 export const quietFlags = [
   '--disable-gpu',
@@ -41,6 +40,7 @@ export const quietFlags = [
   '--disable-sync',
 ];
 
+/** The path of a Chromium to drive, or an Error that says how to provide one. */
 export function findChromium() {
   const configured = process.env.CHROME_PATH;
   if (configured) {

@@ -8,15 +8,10 @@ import type { PressScale } from './pressScaleTypes';
 type Props = {
   feedback: PressScale;
   style?: StyleProp<AnimatedStyle<ViewStyle>>;
-  testID?: string;
   children?: ReactNode;
 };
 
 /** The part of a control that scales with its press feedback. */
-export function Scaled({ feedback, style, testID, children }: Props) {
-  return (
-    <Animated.View style={[style, feedback.scaleStyle]} testID={testID}>
-      {children}
-    </Animated.View>
-  );
+export function Scaled({ feedback, style, children }: Props) {
+  return <Animated.View style={[style, feedback.scaleStyle]}>{children}</Animated.View>;
 }

@@ -7,14 +7,13 @@ import type { PressScale } from './pressScaleTypes';
 type Props = {
   feedback: PressScale;
   style?: StyleProp<ViewStyle>;
-  testID?: string;
   children?: ReactNode;
 };
 
 /** The part of a control that scales with its press feedback: a plain view the browser animates. */
-export function Scaled({ feedback: { target }, style, testID, children }: Props) {
+export function Scaled({ feedback: { target }, style, children }: Props) {
   return (
-    <View ref={target} style={style} testID={testID}>
+    <View ref={target} style={style}>
       {children}
     </View>
   );
