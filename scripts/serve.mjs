@@ -1,7 +1,10 @@
 // Serves the exported web build from dist/ on 127.0.0.1 only, with the compressed copies made at
-// export time, long caching for content-hashed files and the app's security headers.
+// export time, long caching for content-hashed files and the app's security headers, and short
+// limits on how long a connection may sit silent or take over its request.
 // Usage: node scripts/serve.mjs [--root DIR]   (PORT and ALLOWED_HOSTS from the environment)
+import { Buffer } from 'node:buffer';
 import { existsSync } from 'node:fs';
+import { ServerResponse, STATUS_CODES } from 'node:http';
 import { join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
@@ -23,6 +26,43 @@ const securityHeaders = {
   'Referrer-Policy': 'no-referrer',
 };
 
+/** In milliseconds: a connection silent that long, a request not in by then, an idle kept-alive one. */
+export const defaultLimits = { idle: 10_000, request: 10_000, keepAlive: 5_000 };
+
+// Node and fastify write some answers themselves, before any hook runs (a bad URL, a missing Host,
+// an Expect it can't meet): every response starts out with the headers.
+class ResponseWithSecurityHeaders extends ServerResponse {
+  constructor(request, options) {
+    super(request, options);
+    for (const [name, value] of Object.entries(securityHeaders)) this.setHeader(name, value);
+  }
+}
+
+const clientErrors = {
+  ERR_HTTP_REQUEST_TIMEOUT: [408, 'The request took too long to arrive.'],
+  HPE_HEADER_OVERFLOW: [431, 'The request headers are too large.'],
+};
+
+/** A request that can't be parsed or came too slowly has no response object: write it by hand. */
+function answerClientError(error, socket) {
+  // Mid-answer, another status line would garble the one already on its way.
+  if (error.code !== 'ECONNRESET' && socket.writable && !socket._httpMessage?.headersSent) {
+    const [status, text] = clientErrors[error.code] ?? [400, 'The request could not be read.'];
+    const headers = {
+      'Content-Type': 'text/plain; charset=utf-8',
+      'Content-Length': Buffer.byteLength(text),
+      Connection: 'close',
+      ...securityHeaders,
+    };
+    const lines = Object.entries(headers).map(([name, value]) => `${name}: ${value}\r\n`);
+    socket.write(`HTTP/1.1 ${status} ${STATUS_CODES[status]}\r\n${lines.join('')}\r\n${text}`);
+  }
+  socket.destroy();
+}
+
+// A compressed copy asked for by its own name is sent as what it is, not as the file it holds.
+const compressedTypes = { br: 'application/x-brotli', gz: 'application/gzip' };
+
 const forever = 'public, max-age=31536000, immutable';
 // Everything else (the page, the service worker, the manifest, the icons) is checked each time.
 const revalidate = 'no-cache';
@@ -39,13 +79,34 @@ function plain(reply, status, text) {
   return reply.code(status).type('text/plain; charset=utf-8').send(text);
 }
 
-/** Starts serving `root`; port 0 picks a free port. Resolves to { url, close }. */
-export async function serveDist({ root = distFolder, port = 0, hosts = loopbackHosts } = {}) {
+/**
+ * Starts serving `root`; port 0 picks a free port. `limits` overrides some of `defaultLimits`.
+ * Resolves to { url, close }.
+ */
+export async function serveDist({
+  root = distFolder,
+  port = 0,
+  hosts = loopbackHosts,
+  limits = {},
+} = {}) {
   if (!existsSync(join(root, 'index.html'))) {
     throw new Error(`No web build in ${root}: run "npm run export:web" first.`);
   }
   const allowedHosts = new Set(hosts);
-  const server = Fastify({ logger: false });
+  const timeouts = { ...defaultLimits, ...limits };
+  const server = Fastify({
+    logger: false,
+    connectionTimeout: timeouts.idle,
+    requestTimeout: timeouts.request,
+    keepAliveTimeout: timeouts.keepAlive,
+    clientErrorHandler: answerClientError,
+    http: {
+      ServerResponse: ResponseWithSecurityHeaders,
+      headersTimeout: timeouts.request,
+      // Node looks for requests past their time only this often (30 s unless told).
+      connectionsCheckingInterval: Math.min(1_000, timeouts.request),
+    },
+  });
 
   server.addHook('onRequest', async (request, reply) => {
     if (!allowedHosts.has(hostName(request.headers.host ?? ''))) {
@@ -56,9 +117,6 @@ export async function serveDist({ root = distFolder, port = 0, hosts = loopbackH
       return plain(reply, 405, 'Only GET and HEAD are served.');
     }
   });
-  server.addHook('onSend', async (request, reply) => {
-    reply.headers(securityHeaders);
-  });
 
   await server.register(fastifyStatic, {
     root,
@@ -68,6 +126,8 @@ export async function serveDist({ root = distFolder, port = 0, hosts = loopbackH
     setHeaders(reply, path) {
       const original = path.replace(/\.(br|gz)$/, '');
       reply.header('Cache-Control', contentHashed.test(original) ? forever : revalidate);
+      const asked = /\.(br|gz)$/.exec(new URL(reply.request.url, 'http://localhost').pathname);
+      if (asked) reply.header('Content-Type', compressedTypes[asked[1]]);
     },
   });
 
