@@ -41,4 +41,10 @@ export type LocalStore = {
   keyLost(): boolean;
 };
 
-export type RestoreResult = { list: SavedPassword[]; added: number; alreadyThere: number };
+export type RestoreResult = {
+  list: SavedPassword[];
+  added: number;
+  alreadyThere: number;
+  /** Copies skipped because the backup held the same record earlier. */
+  repeated: number;
+};

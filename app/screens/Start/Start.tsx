@@ -12,6 +12,7 @@ import { LocalStoreProvider } from '../../storage';
 import type { OpenedStore } from '../../storage';
 import { fontFiles, themes } from '../../theme';
 import { Generate } from '../Generate';
+import { removeStaleBackupFiles } from '../Saved/Backup/backupFiles';
 import { AppFrame } from './AppFrame';
 import { GestureRoot } from './GestureRoot';
 import { hideLaunchScreen } from './launchScreen';
@@ -65,6 +66,8 @@ export function Start() {
     save.preload().catch(() => undefined);
     saved.preload().catch(() => undefined);
     registerServiceWorker();
+    // Backup files handed to the share sheet in earlier runs; a failure leaves them to the next.
+    removeStaleBackupFiles().catch(() => undefined);
   }, [ready]);
 
   if (!ready || !opened) return null;

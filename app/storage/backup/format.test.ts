@@ -1,4 +1,11 @@
-import { BackupError, backupFileName, createBackup, openBackup, readHeader } from './format';
+import {
+  BackupError,
+  backupFileName,
+  createBackup,
+  defaultScrypt,
+  openBackup,
+  readHeader,
+} from './format';
 import type { BackupProblem, ScryptParameters } from './format';
 import { mergeBackup } from './merge';
 import type { SavedPassword } from '../types';
@@ -27,7 +34,11 @@ async function problemOf(text: string, phrase = passphrase): Promise<BackupProbl
 describe('backup files', () => {
   it('round-trips every record and the options, under a header anyone can read', async () => {
     const text = await createBackup({ passwords: records, options }, passphrase, quick);
-    expect(await openBackup(text, passphrase)).toEqual({ passwords: records, options });
+    expect(await openBackup(text, passphrase)).toEqual({
+      passwords: records,
+      options,
+      incomplete: 0,
+    });
     const file = JSON.parse(text);
     expect(Object.keys(file)).toEqual(['header', 'ciphertext']);
     expect(file.header).toMatchObject({
@@ -109,6 +120,11 @@ describe('backup files', () => {
       'wrong-passphrase',
     ],
     ['no ciphertext', (file) => (file.ciphertext = ''), 'damaged'],
+    [
+      'a cost far beyond what the app allows',
+      (file) => ((file.header.kdf as { N: number }).N = 2 ** 40),
+      'too-costly',
+    ],
   ])('refuses %s with a clear reason', async (_, tamper, problem) => {
     const text = await createBackup({ passwords: records, options }, passphrase, quick);
     if (typeof tamper === 'string') {
@@ -118,6 +134,48 @@ describe('backup files', () => {
     const file = JSON.parse(text);
     tamper(file);
     expect(await problemOf(JSON.stringify(file))).toBe(problem);
+  });
+
+  // Up to four times the memory and the work of the app's own parameters (2^15, 8, 1).
+  it.each<[Partial<ScryptParameters>, BackupProblem | 'accepted']>([
+    [{ N: 2 ** 17 }, 'accepted'],
+    [{ N: 2 ** 18 }, 'too-costly'],
+    [{ r: 32 }, 'accepted'],
+    [{ r: 33 }, 'too-costly'],
+    [{ p: 4 }, 'accepted'],
+    [{ p: 5 }, 'too-costly'],
+    [{ N: 2 ** 16, r: 8, p: 3 }, 'too-costly'],
+  ])('checks the cost %o against what the app writes', async (cost, expected) => {
+    const file = JSON.parse(
+      await createBackup({ passwords: [], options: null }, passphrase, quick),
+    );
+    file.header.kdf = { ...defaultScrypt, ...cost };
+    // The header alone: deriving at the bound would take a while and 128 MiB.
+    let outcome: BackupProblem | 'accepted' = 'accepted';
+    try {
+      readHeader(JSON.stringify(file));
+    } catch (error) {
+      if (!(error instanceof BackupError)) throw error;
+      outcome = error.problem;
+    }
+    expect(outcome).toBe(expected);
+  });
+
+  it('leaves out incomplete records and counts them', async () => {
+    const incomplete = [
+      { id: 'dddddddddd', password: 'no name' },
+      { ...records[2], icon: 7 },
+    ];
+    const text = await createBackup(
+      { passwords: [records[0], ...incomplete, records[1]] as SavedPassword[], options: null },
+      passphrase,
+      quick,
+    );
+    expect(await openBackup(text, passphrase)).toEqual({
+      passwords: [records[0], records[1]],
+      options: null,
+      incomplete: 2,
+    });
   });
 
   it.each([
@@ -151,14 +209,27 @@ describe('merging a backup into the list', () => {
   const b = records[1];
   const c = records[2];
   const bElsewhere = { ...b, password: 'another password' };
-  it.each<[string, SavedPassword[], SavedPassword[], SavedPassword[], number, number]>([
-    ['into an empty list', [], [a, b], [a, b], 2, 0],
-    ['disjoint', [c], [a, b], [a, b, c], 2, 0],
-    ['overlapping', [b, c], [a, b], [a, b, c], 1, 1],
-    ['identical', [a, b, c], [a, b, c], [a, b, c], 0, 3],
-    ['same id, another password: both kept', [b], [bElsewhere], [bElsewhere, b], 1, 0],
-    ['a record twice in the backup', [], [a, a], [a], 1, 1],
-  ])('%s', (_, present, restored, list, added, alreadyThere) => {
-    expect(mergeBackup(present, restored)).toEqual({ list, added, alreadyThere });
+  const bRenamed = { ...b, name: 'another name' };
+  it.each<[string, SavedPassword[], SavedPassword[], SavedPassword[], number, number, number]>([
+    ['into an empty list', [], [a, b], [a, b], 2, 0, 0],
+    ['disjoint', [c], [a, b], [a, b, c], 2, 0, 0],
+    ['overlapping', [b, c], [a, b], [a, b, c], 1, 1, 0],
+    ['identical', [a, b, c], [a, b, c], [a, b, c], 0, 3, 0],
+    ['same id, another password: both kept', [b], [bElsewhere], [bElsewhere, b], 1, 0, 0],
+    ['same id and password, another name: both kept', [b], [bRenamed], [bRenamed, b], 1, 0, 0],
+    ['a record twice in the backup', [], [a, a], [a], 1, 0, 1],
+    ['a record three times in the backup', [c], [a, b, a, a], [a, b, c], 2, 0, 2],
+    ['a record present here, twice in the backup', [a], [a, b, a], [b, a], 1, 2, 0],
+    [
+      'same id twice in the backup, another password',
+      [],
+      [b, bElsewhere],
+      [b, bElsewhere],
+      2,
+      0,
+      0,
+    ],
+  ])('%s', (_, present, restored, list, added, alreadyThere, repeated) => {
+    expect(mergeBackup(present, restored)).toEqual({ list, added, alreadyThere, repeated });
   });
 });

@@ -42,8 +42,12 @@ export type BackupFile = { header: BackupHeader; ciphertext: string };
 
 export type BackupContents = { passwords: SavedPassword[]; options: GeneratorOptions | null };
 
+/** What an opened file holds, and how many of its records were left out as incomplete. */
+export type OpenedBackup = BackupContents & { incomplete: number };
+
 /** Why a file could not be read. */
-export type BackupProblem = 'not-a-backup' | 'newer-version' | 'damaged' | 'wrong-passphrase';
+export type BackupProblem =
+  'not-a-backup' | 'newer-version' | 'damaged' | 'too-costly' | 'wrong-passphrase';
 
 export class BackupError extends Error {
   readonly problem: BackupProblem;
@@ -99,8 +103,17 @@ function isObject(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
-const isWhole = (value: unknown, min: number, max: number) =>
-  Number.isSafeInteger(value) && (value as number) >= min && (value as number) <= max;
+const isWhole = (value: unknown, min: number) =>
+  Number.isSafeInteger(value) && (value as number) >= min;
+
+// scrypt holds 128·N·r bytes and runs N·r·p block mixes. A file may ask for up to
+// four times what the app writes, so a crafted one can't keep a restore busy for long.
+const COST_ALLOWANCE = 4;
+const memoryOf = ({ N, r }: ScryptParameters) => 128 * N * r;
+const workOf = ({ N, r, p }: ScryptParameters) => N * r * p;
+const isAffordable = (kdf: ScryptParameters) =>
+  memoryOf(kdf) <= COST_ALLOWANCE * memoryOf(defaultScrypt) &&
+  workOf(kdf) <= COST_ALLOWANCE * workOf(defaultScrypt);
 
 /** The header of a backup file's text, checked member by member; throws a BackupError. */
 export function readHeader(text: string): { header: BackupHeader; ciphertext: Uint8Array } {
@@ -126,11 +139,10 @@ export function readHeader(text: string): { header: BackupHeader; ciphertext: Ui
   const sound =
     isObject(kdf) &&
     kdf.name === 'scrypt' &&
-    // A power of two, within what a phone can hold in memory.
-    isWhole(kdf.N, 2, 2 ** 20) &&
-    ((kdf.N as number) & ((kdf.N as number) - 1)) === 0 &&
-    isWhole(kdf.r, 1, 32) &&
-    isWhole(kdf.p, 1, 16) &&
+    isWhole(kdf.N, 2) &&
+    Number.isInteger(Math.log2(kdf.N as number)) &&
+    isWhole(kdf.r, 1) &&
+    isWhole(kdf.p, 1) &&
     kdf.dkLen === KEY_BYTES &&
     header.cipher === CIPHER &&
     salt !== undefined &&
@@ -139,11 +151,12 @@ export function readHeader(text: string): { header: BackupHeader; ciphertext: Ui
     ciphertext !== undefined &&
     ciphertext.length >= 16;
   if (!sound) throw new BackupError('damaged');
+  if (!isAffordable(kdf as ScryptParameters)) throw new BackupError('too-costly');
   return { header: header as BackupHeader, ciphertext };
 }
 
 /** The records and options of a backup file; throws a BackupError saying what is wrong. */
-export async function openBackup(text: string, passphrase: string): Promise<BackupContents> {
+export async function openBackup(text: string, passphrase: string): Promise<OpenedBackup> {
   const { header, ciphertext } = readHeader(text);
   const key = await deriveKey(passphrase, decodeBase64(header.salt) as Uint8Array, header.kdf);
   let plaintext: Uint8Array;
@@ -164,11 +177,13 @@ export async function openBackup(text: string, passphrase: string): Promise<Back
     throw new BackupError('damaged');
   }
   if (!isObject(contents) || !Array.isArray(contents.passwords)) throw new BackupError('damaged');
+  const passwords = contents.passwords
+    .filter(isSavedPassword)
+    .map(({ id, password, name, icon }) => ({ id, password, name, icon }));
   return {
-    passwords: contents.passwords
-      .filter(isSavedPassword)
-      .map(({ id, password, name, icon }) => ({ id, password, name, icon })),
+    passwords,
     options: isStorableOptions(contents.options) ? contents.options : null,
+    incomplete: contents.passwords.length - passwords.length,
   };
 }
 

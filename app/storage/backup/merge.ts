@@ -1,26 +1,30 @@
-import type { SavedPassword } from '../types';
+import type { RestoreResult, SavedPassword } from '../types';
 
 /**
  * The list after a restore: backup records not already present (same id,
  * password and name) go in front, in the backup's order; nothing present moves.
+ * A record the backup holds more than once is added once; its later copies
+ * count as repeated, unless it was present anyway.
  */
 export function mergeBackup(
   present: readonly SavedPassword[],
   restored: readonly SavedPassword[],
-): { list: SavedPassword[]; added: number; alreadyThere: number } {
+): RestoreResult {
   const sameKey = (record: SavedPassword) =>
     JSON.stringify([record.id, record.password, record.name]);
   const known = new Set(present.map(sameKey));
+  const added = new Set<string>();
   const fresh: SavedPassword[] = [];
+  let alreadyThere = 0;
+  let repeated = 0;
   for (const record of restored) {
     const key = sameKey(record);
-    if (known.has(key)) continue;
-    known.add(key);
-    fresh.push(record);
+    if (known.has(key)) alreadyThere += 1;
+    else if (added.has(key)) repeated += 1;
+    else {
+      added.add(key);
+      fresh.push(record);
+    }
   }
-  return {
-    list: [...fresh, ...present],
-    added: fresh.length,
-    alreadyThere: restored.length - fresh.length,
-  };
+  return { list: [...fresh, ...present], added: fresh.length, alreadyThere, repeated };
 }

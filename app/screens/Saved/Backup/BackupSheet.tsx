@@ -1,5 +1,5 @@
 import { useRef, useState } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { AccessibilityInfo, Platform, StyleSheet, Text, View } from 'react-native';
 
 import { Button } from '../../../components/Button';
 import { Input } from '../../../components/Input';
@@ -25,6 +25,7 @@ import {
   checkPassphrase,
   MIN_PASSPHRASE,
   restoredText,
+  skippedTexts,
 } from './backupTexts';
 
 type Props = {
@@ -38,6 +39,8 @@ const secret = '✦'.repeat(12);
 const backUpExplained =
   `One file holds every saved password, encrypted with a passphrase of at least ${MIN_PASSPHRASE} ` +
   "characters. Keep the passphrase apart from the file: without it the file can't be opened.";
+const restoreExplained =
+  'Passwords from the file join the list; those already here stay as they are.';
 const suggestionOptions: GeneratorOptions = { length: 32, numbers: true, specialSymbols: true };
 
 /** A passphrase rated as the generator rates its options: length, digits, symbols. */
@@ -62,6 +65,8 @@ export function BackupSheet({ onRestored, onDone }: Props) {
   const [suggested, setSuggested] = useState(false);
   const [fileText, setFileText] = useState<string>();
   const [busy, setBusy] = useState(false);
+  // The lines of a restore that left records out: too many for the toast, so the sheet stays.
+  const [restoredLines, setRestoredLines] = useState<string[]>();
   const passphraseField = useRef<InputHandle>(null);
   const repeatedField = useRef<InputHandle>(null);
 
@@ -84,8 +89,8 @@ export function BackupSheet({ onRestored, onDone }: Props) {
         { passwords, options: store.loadOptions() ?? null },
         passphrase,
       );
-      await backupFiles.save(backupFileName(new Date()), text);
-      appActions.showToast(backedUpText(passwords.length));
+      const outcome = await backupFiles.save(backupFileName(new Date()), text);
+      appActions.showToast(backedUpText(outcome, passwords.length));
       onDone();
     } catch {
       appActions.showToast("Couldn't save the backup file.", 'failed');
@@ -111,12 +116,25 @@ export function BackupSheet({ onRestored, onDone }: Props) {
       return;
     }
     try {
-      const { list, added, alreadyThere } = store.restorePasswords(contents.passwords);
+      const { list, added, alreadyThere, repeated } = await store.restorePasswords(
+        contents.passwords,
+      );
       if (contents.options && store.loadOptions() === undefined)
         store.saveOptions(contents.options);
       onRestored(list);
-      appActions.showToast(restoredText(added, alreadyThere));
-      onDone();
+      const skipped = skippedTexts({ incomplete: contents.incomplete, repeated });
+      if (skipped.length === 0) {
+        appActions.showToast(restoredText(added, alreadyThere));
+        onDone();
+        return;
+      }
+      const lines = [restoredText(added, alreadyThere), ...skipped];
+      // iOS has no live regions.
+      if (Platform.OS === 'ios') AccessibilityInfo.announceForAccessibility(lines.join(' '));
+      setRestoredLines(lines);
+      setPassphrase('');
+      setFileText(undefined);
+      setBusy(false);
     } catch (error) {
       appActions.showToast(writeFailureText('restore', error), 'failed');
       setBusy(false);
@@ -201,11 +219,25 @@ export function BackupSheet({ onRestored, onDone }: Props) {
     );
   }
 
+  // The first line is a status region throughout, so the result is announced when it replaces it.
+  const status = (
+    <Text role="status" accessibilityLiveRegion="polite" style={styles.paragraph}>
+      {restoredLines ? restoredLines.join('\n') : restoreExplained}
+    </Text>
+  );
+
+  if (restoredLines) {
+    return (
+      <View style={styles.content}>
+        {status}
+        <Button text="Done" onPress={onDone} />
+      </View>
+    );
+  }
+
   return (
     <View style={styles.content}>
-      <Text style={styles.paragraph}>
-        Passwords from the file join the list; those already here stay as they are.
-      </Text>
+      {status}
       <Button
         text={fileText === undefined ? 'Choose a backup file' : 'Choose another file'}
         colors={[themes.color.secondaryBlue, themes.color.secondaryBlueActive]}

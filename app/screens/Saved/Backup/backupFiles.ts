@@ -1,20 +1,31 @@
-import type { BackupFiles } from './backupFiles.types';
+import type { BackupFiles, RemoveStaleBackupFiles } from './backupFiles.types';
 
 // Loaded on first use: the native modules stay out of start-up.
+async function backupsFolder() {
+  const { Directory, Paths } = await import('expo-file-system');
+  return new Directory(Paths.cache, 'backups');
+}
+
 export const backupFiles: BackupFiles = {
   async save(name, text) {
-    const { File, Paths } = await import('expo-file-system');
+    const { Directory, File } = await import('expo-file-system');
     const Sharing = await import('expo-sharing');
-    const file = new File(Paths.cache, name);
-    if (file.exists) file.delete();
+    // A folder per file: a file handed over earlier in this run is left alone.
+    const folder = new Directory(await backupsFolder(), String(Date.now()));
+    folder.create({ intermediates: true, idempotent: true });
+    const file = new File(folder, name);
     file.create();
     file.write(text);
     try {
       await Sharing.shareAsync(file.uri, { mimeType: 'application/json', dialogTitle: name });
-    } finally {
-      // The share sheet has its own copy by now; none stays in the app's cache.
-      file.delete();
+    } catch (error) {
+      folder.delete();
+      throw error;
     }
+    // The file stays until the next start: Android hands the receiving app a content://
+    // address that Drive, mail and others read after the chooser has closed. The promise
+    // resolves alike for a share and a cancel, so all that is known is the hand-over.
+    return 'handedOver';
   },
   async pick() {
     const DocumentPicker = await import('expo-document-picker');
@@ -31,4 +42,9 @@ export const backupFiles: BackupFiles = {
       picked.delete();
     }
   },
+};
+
+export const removeStaleBackupFiles: RemoveStaleBackupFiles = async () => {
+  const folder = await backupsFolder();
+  if (folder.exists) folder.delete();
 };

@@ -1,4 +1,4 @@
-import type { BackupFiles } from './backupFiles.types';
+import type { BackupFiles, RemoveStaleBackupFiles } from './backupFiles.types';
 
 export const backupFiles: BackupFiles = {
   async save(name, text) {
@@ -9,6 +9,7 @@ export const backupFiles: BackupFiles = {
     link.click();
     // After the browser has taken the download.
     setTimeout(() => URL.revokeObjectURL(url), 1000);
+    return 'downloaded';
   },
   pick() {
     return new Promise((resolve) => {
@@ -25,3 +26,6 @@ export const backupFiles: BackupFiles = {
     });
   },
 };
+
+// A download leaves nothing behind in the app.
+export const removeStaleBackupFiles: RemoveStaleBackupFiles = () => Promise.resolve();

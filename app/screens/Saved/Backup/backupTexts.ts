@@ -1,4 +1,5 @@
 import type { BackupProblem } from '../../../storage';
+import type { SaveOutcome } from './backupFiles.types';
 
 export const MIN_PASSPHRASE = 12;
 
@@ -7,14 +8,37 @@ export const backupProblemTexts: Record<BackupProblem, string> = {
   'not-a-backup': "This file isn't a tavrin backup.",
   'newer-version': 'This backup is from a newer tavrin: update the app to restore it.',
   damaged: "This backup is damaged and can't be read.",
+  'too-costly': 'This backup asks for more work than tavrin allows.',
 };
 
 const passwords = (count: number) => `${count} password${count === 1 ? '' : 's'}`;
 
-export const backedUpText = (count: number) => `Backup saved with ${passwords(count)}.`;
+// Each says no more than is known: a share sheet doesn't tell a share from a cancel.
+const backedUpTexts: Record<SaveOutcome, (count: number) => string> = {
+  downloaded: (count) => `Backup saved with ${passwords(count)}.`,
+  shared: (count) => `Backup shared with ${passwords(count)}.`,
+  handedOver: (count) => `Backup file ready to share with ${passwords(count)}.`,
+};
+
+export const backedUpText = (outcome: SaveOutcome, count: number) => backedUpTexts[outcome](count);
 
 export const restoredText = (added: number, alreadyThere: number) =>
   `Restored ${passwords(added)}; ${alreadyThere} ${alreadyThere === 1 ? 'was' : 'were'} already there.`;
+
+/** A line for each kind of record a restore left out; none when it took everything. */
+export function skippedTexts({ incomplete, repeated }: { incomplete: number; repeated: number }) {
+  const lines: string[] = [];
+  if (incomplete === 1) lines.push("1 record in the file was skipped: it isn't complete.");
+  if (incomplete > 1)
+    lines.push(`${incomplete} records in the file were skipped: they aren't complete.`);
+  if (repeated === 1) lines.push('1 record was in the file twice; it was restored once.');
+  if (repeated > 1) {
+    lines.push(
+      `${repeated} repeated copies in the file were skipped; each record was restored once.`,
+    );
+  }
+  return lines;
+}
 
 /** What is wrong with a new passphrase and its repetition, field by field. */
 export function checkPassphrase(passphrase: string, repeated: string) {

@@ -1,0 +1,205 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+
+import { initialAppState, useAppStore } from '../../../state';
+import { createBackup, LocalStoreProvider, openBackup } from '../../../storage';
+import type { SavedPassword } from '../../../storage';
+import type { ScryptParameters } from '../../../storage/backup/format';
+import { openTestStore, record } from '../../../storage/testing';
+import { BackupSheet } from './BackupSheet';
+import { backupFiles } from './backupFiles';
+
+jest.mock('./backupFiles', () => ({ backupFiles: { save: jest.fn(), pick: jest.fn() } }));
+jest.mock('expo-clipboard', () => ({ setStringAsync: jest.fn(() => Promise.resolve(true)) }));
+
+const save = backupFiles.save as jest.Mock;
+const pick = backupFiles.pick as jest.Mock;
+
+// Light parameters keep the fixtures quick; the sheet reads any a file names.
+const quick: ScryptParameters = { name: 'scrypt', N: 2 ** 10, r: 8, p: 1, dkLen: 32 };
+const passphrase = 'a long enough passphrase';
+const here = record('aaaaaaaaaa');
+const fromFile = record('bbbbbbbbbb');
+
+async function renderSheet(list: SavedPassword[] = [here]) {
+  const { store } = openTestStore();
+  for (const saved of [...list].reverse()) await store.prependPassword(saved);
+  const onRestored = jest.fn();
+  const onDone = jest.fn();
+  render(
+    <LocalStoreProvider store={store}>
+      <BackupSheet onRestored={onRestored} onDone={onDone} />
+    </LocalStoreProvider>,
+  );
+  return { store, onRestored, onDone };
+}
+
+const press = (name: string) => fireEvent.press(screen.getByRole('button', { name }));
+const type = (label: string, text: string) =>
+  fireEvent.changeText(screen.getByLabelText(label), text);
+const errorShown = (text: string) => screen.queryByRole('alert', { name: text }) !== null;
+const toast = () => {
+  const { toast: raised, toastText, toastTone } = useAppStore.getState();
+  return raised === 0 ? undefined : { text: toastText, tone: toastTone };
+};
+/** Lets the sheet's promises (key derivation, file hand-off, store) run to their end. */
+const settle = () => act(async () => {});
+
+beforeEach(() => {
+  jest.useFakeTimers();
+  useAppStore.setState(initialAppState);
+  save.mockReset();
+  pick.mockReset();
+});
+afterEach(() => jest.useRealTimers());
+
+describe('backing up', () => {
+  it('asks for a long passphrase typed twice, then hands over a file that opens with it', async () => {
+    const { onDone } = await renderSheet([here, fromFile]);
+    press('Back up passwords');
+    type('Passphrase', 'too short');
+    type('Passphrase again', 'too short');
+    press('Save backup file');
+    expect(errorShown('Must be at least 12 characters.')).toBe(true);
+    expect(errorShown('The two passphrases differ.')).toBe(false);
+
+    type('Passphrase', passphrase);
+    press('Save backup file');
+    expect(errorShown('Must be at least 12 characters.')).toBe(false);
+    expect(errorShown('The two passphrases differ.')).toBe(true);
+    expect(save).not.toHaveBeenCalled();
+
+    let handOver: (outcome: string) => void = () => undefined;
+    save.mockReturnValue(new Promise((resolve) => (handOver = resolve)));
+    type('Passphrase again', passphrase);
+    press('Save backup file');
+    expect(screen.getByRole('button', { name: 'Encrypting…' })).toBeDisabled();
+    await settle();
+    expect(save).toHaveBeenCalledWith(
+      expect.stringMatching(/^tavrin-backup-\d{4}-\d{2}-\d{2}\.tavrin$/),
+      expect.any(String),
+    );
+    expect(toast()).toBeUndefined();
+    expect(onDone).not.toHaveBeenCalled();
+
+    handOver('handedOver');
+    await settle();
+    expect(toast()).toEqual({
+      text: 'Backup file ready to share with 2 passwords.',
+      tone: 'done',
+    });
+    expect(onDone).toHaveBeenCalledTimes(1);
+    const [, text] = save.mock.calls[0];
+    expect((await openBackup(text, passphrase)).passwords).toEqual([here, fromFile]);
+  });
+
+  it('suggests a passphrase for both fields; says a download is saved, and a failed one is not', async () => {
+    const { onDone } = await renderSheet();
+    press('Back up passwords');
+    press('Suggest a passphrase');
+    const suggested = screen.getByLabelText('Passphrase').props.value;
+    expect(suggested).toHaveLength(32);
+    expect(screen.getByLabelText('Passphrase again').props.value).toBe(suggested);
+    expect(screen.getByRole('button', { name: 'Copy passphrase' })).toBeTruthy();
+
+    save.mockRejectedValueOnce(new Error('no share sheet'));
+    press('Save backup file');
+    await settle();
+    expect(toast()).toEqual({ text: "Couldn't save the backup file.", tone: 'failed' });
+    expect(onDone).not.toHaveBeenCalled();
+
+    save.mockResolvedValueOnce('downloaded');
+    press('Save backup file');
+    await settle();
+    expect(toast()).toEqual({ text: 'Backup saved with 1 password.', tone: 'done' });
+    expect(onDone).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('restoring', () => {
+  async function chooseFile(passwords: unknown[], kdf = quick) {
+    const text = await createBackup(
+      { passwords: passwords as SavedPassword[], options: null },
+      passphrase,
+      kdf,
+    );
+    pick.mockResolvedValue(text);
+    press('Choose a backup file');
+    await settle();
+  }
+
+  it('needs a file and a passphrase, and adds what is not here yet', async () => {
+    const { store, onRestored, onDone } = await renderSheet();
+    press('Restore from a backup');
+    const restoreButton = () => screen.getByRole('button', { name: 'Restore passwords' });
+    type('Passphrase', passphrase);
+    expect(restoreButton()).toBeDisabled();
+    type('Passphrase', '');
+    await chooseFile([fromFile, here]);
+    expect(screen.getByText('A backup file is chosen.')).toBeTruthy();
+    expect(restoreButton()).toBeDisabled();
+    type('Passphrase', passphrase);
+    expect(restoreButton()).toBeEnabled();
+
+    press('Restore passwords');
+    await settle();
+    expect(toast()).toEqual({ text: 'Restored 1 password; 1 was already there.', tone: 'done' });
+    expect(onRestored).toHaveBeenCalledWith([fromFile, here]);
+    expect(store.loadPasswords()).toEqual([fromFile, here]);
+    expect(onDone).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    [
+      'a wrong passphrase',
+      quick,
+      'not the passphrase',
+      'Wrong passphrase, or the file was changed.',
+    ],
+    [
+      'a file that asks for too much work',
+      { ...quick, N: 2 ** 18 },
+      passphrase,
+      'This backup asks for more work than tavrin allows.',
+    ],
+  ])('refuses %s and changes nothing', async (_, kdf, typed, message) => {
+    const { store, onRestored, onDone } = await renderSheet();
+    press('Restore from a backup');
+    const file = JSON.parse(
+      await createBackup({ passwords: [fromFile], options: null }, passphrase, quick),
+    );
+    file.header.kdf = kdf;
+    pick.mockResolvedValue(JSON.stringify(file));
+    press('Choose a backup file');
+    await settle();
+    type('Passphrase', typed);
+    press('Restore passwords');
+    await settle();
+    expect(toast()).toEqual({ text: message, tone: 'failed' });
+    expect(store.loadPasswords()).toEqual([here]);
+    expect(onRestored).not.toHaveBeenCalled();
+    expect(onDone).not.toHaveBeenCalled();
+    expect(screen.getByRole('button', { name: 'Restore passwords' })).toBeEnabled();
+  });
+
+  it('stays open to say which records it skipped', async () => {
+    const { onRestored, onDone } = await renderSheet();
+    press('Restore from a backup');
+    await chooseFile([fromFile, { id: 'cccccccccc', name: 'no password' }, fromFile, here]);
+    type('Passphrase', passphrase);
+    press('Restore passwords');
+    await settle();
+    expect(onRestored).toHaveBeenCalledWith([fromFile, here]);
+    expect(toast()).toBeUndefined();
+    expect(onDone).not.toHaveBeenCalled();
+    expect(screen.getByRole('status')).toHaveTextContent(
+      [
+        'Restored 1 password; 1 was already there.',
+        "1 record in the file was skipped: it isn't complete.",
+        '1 record was in the file twice; it was restored once.',
+      ].join('\n'),
+    );
+    expect(screen.queryByLabelText('Passphrase')).toBeNull();
+    press('Done');
+    expect(onDone).toHaveBeenCalledTimes(1);
+  });
+});
