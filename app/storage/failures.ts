@@ -1,3 +1,5 @@
+import type { ListTrouble } from './types';
+
 /** Thrown by a write that would replace a value this store could not read or set aside. */
 export class UnreadableValueError extends Error {
   constructor(key: string) {
@@ -50,6 +52,16 @@ const unavailableReasons: Record<UnavailableReason, string> = {
 export function unavailableText(reason: UnavailableReason): string {
   return `Saving is unavailable: ${unavailableReasons[reason]}`;
 }
+
+/** What the Saved screen says of each trouble found with the list, until dismissed. */
+export const listTroubleTexts: Record<ListTrouble, string> = {
+  unreadable: "Some saved passwords couldn't be read. They were kept aside unchanged.",
+  planted:
+    "Passwords that tavrin didn't save turned up in its storage. They were kept aside, unused.",
+  rolledBack:
+    'The saved list is older than the last one tavrin saved: an earlier copy was put back, so later changes may be missing.',
+  missing: 'The saved list is gone from this device, though tavrin had saved one here.',
+};
 
 /** The line shown, on every start, while data saved under a lost key is kept aside. */
 export const keyLostText = "Earlier saves can't be read: their key is gone from this device.";

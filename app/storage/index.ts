@@ -10,12 +10,20 @@ export {
   StorageUnavailableError,
   UnreadableValueError,
   keyLostText,
+  listTroubleTexts,
   unavailableText,
   writeFailureText,
 } from './failures';
 export type { UnavailableReason } from './failures';
 export { keepDataOnDevice } from './persistence';
-export type { KeyStore, LocalStore, RestoreResult, SavedPassword, TextBackend } from './types';
+export type {
+  KeyStore,
+  ListTrouble,
+  LocalStore,
+  RestoreResult,
+  SavedPassword,
+  TextBackend,
+} from './types';
 export {
   BackupError,
   backupFileName,

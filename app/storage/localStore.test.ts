@@ -1,6 +1,9 @@
 import { memoryBackend } from './backends/memoryBackend';
+import { oneAtATime } from './guards/oneAtATime';
 import { memoryKeyStore } from './keyStores/memoryKeyStore';
+import { createLocalStore } from './localStore';
 import { openTestStore, quotaExceeded, record, refuseWrites } from './testing';
+import type { ListGuard } from './types';
 
 const defaultsText = '{"length":16,"numbers":true,"specialSymbols":true}';
 
@@ -10,7 +13,7 @@ function readableTexts(store: ReturnType<typeof openTestStore>['store'], keys: s
 }
 
 describe('options', () => {
-  it('is absent on a fresh install and round-trips in its compact stored form', () => {
+  it('is absent on a fresh install and round-trips in its compact stored form', async () => {
     const { store } = openTestStore();
     expect(store.loadOptions()).toBeUndefined();
     store.saveOptions({ specialSymbols: true, numbers: true, length: 16 } as never);
@@ -21,7 +24,7 @@ describe('options', () => {
     expect(store.loadOptions()).toEqual({ length: 48, numbers: false, specialSymbols: true });
   });
 
-  it('reads any valid JSON form of a record, extra members ignored', () => {
+  it('reads any valid JSON form of a record, extra members ignored', async () => {
     const { store } = openTestStore({
       options: ' { "numbers" : false, "length": 12, "specialSymbols": false, "theme": 1 } ',
     });
@@ -33,7 +36,7 @@ describe('options', () => {
     { length: 49, numbers: true, specialSymbols: true },
     { length: 16.5, numbers: true, specialSymbols: true },
     { length: 16, numbers: 'yes', specialSymbols: true },
-  ])('refuses to save %p', (options) => {
+  ])('refuses to save %p', async (options) => {
     const { store } = openTestStore();
     expect(() => store.saveOptions(options as never)).toThrow(RangeError);
     expect(store.loadOptions()).toBeUndefined();
@@ -41,76 +44,76 @@ describe('options', () => {
 });
 
 describe('passwords', () => {
-  it('puts each save in front and removes by id, down to an empty array', () => {
+  it('puts each save in front and removes by id, down to an empty array', async () => {
     const { store } = openTestStore();
     expect(store.loadPasswords()).toEqual([]);
-    store.prependPassword(record('aaaaaaaaaa'));
+    await store.prependPassword(record('aaaaaaaaaa'));
     expect(store.readText('passwords')).toBe(
       '[{"id":"aaaaaaaaaa","password":"pw-aaaaaaaaaa","name":"name aaaaaaaaaa","icon":"Password"}]',
     );
-    store.prependPassword(record('bbbbbbbbbb'));
+    await store.prependPassword(record('bbbbbbbbbb'));
     const list = store.loadPasswords();
     expect(list.map((r) => r.id)).toEqual(['bbbbbbbbbb', 'aaaaaaaaaa']);
 
-    const afterFirst = store.removePassword(list, 'bbbbbbbbbb');
+    const afterFirst = await store.removePassword(list, 'bbbbbbbbbb');
     expect(afterFirst).toEqual([record('aaaaaaaaaa')]);
-    expect(store.removePassword(afterFirst, 'aaaaaaaaaa')).toEqual([]);
+    expect(await store.removePassword(afterFirst, 'aaaaaaaaaa')).toEqual([]);
     expect(store.readText('passwords')).toBe('[]');
     expect(store.loadPasswords()).toEqual([]);
   });
 
-  it('removes only the first, newer, of two records with the same id', () => {
+  it('removes only the first, newer, of two records with the same id', async () => {
     const { store } = openTestStore();
-    store.prependPassword(record('cccccccccc', 'older'));
-    store.prependPassword(record('cccccccccc', 'newer'));
-    const remaining = store.removePassword(store.loadPasswords(), 'cccccccccc');
+    await store.prependPassword(record('cccccccccc', 'older'));
+    await store.prependPassword(record('cccccccccc', 'newer'));
+    const remaining = await store.removePassword(store.loadPasswords(), 'cccccccccc');
     expect(remaining.map((r) => r.password)).toEqual(['older']);
   });
 
-  it('compacts the backend after a delete, so the removed ciphertext does not linger', () => {
+  it('compacts the backend after a delete, so the removed ciphertext does not linger', async () => {
     const { store, backend } = openTestStore();
-    store.prependPassword(record('aaaaaaaaaa'));
+    await store.prependPassword(record('aaaaaaaaaa'));
     backend.compact = jest.fn();
-    store.removePassword(store.loadPasswords(), 'aaaaaaaaaa');
+    await store.removePassword(store.loadPasswords(), 'aaaaaaaaaa');
     expect(backend.compact).toHaveBeenCalledTimes(1);
   });
 
-  it('restores a backup in one write, in front, and writes nothing when all is there', () => {
+  it('restores a backup in one write, in front, and writes nothing when all is there', async () => {
     const { store, backend } = openTestStore();
-    store.prependPassword(record('aaaaaaaaaa'));
+    await store.prependPassword(record('aaaaaaaaaa'));
     const restored = [record('bbbbbbbbbb'), record('aaaaaaaaaa'), record('cccccccccc')];
-    expect(store.restorePasswords(restored)).toMatchObject({ added: 2, alreadyThere: 1 });
+    expect(await store.restorePasswords(restored)).toMatchObject({ added: 2, alreadyThere: 1 });
     expect(store.loadPasswords().map((r) => r.id)).toEqual([
       'bbbbbbbbbb',
       'cccccccccc',
       'aaaaaaaaaa',
     ]);
     const before = backend.get('passwords');
-    expect(store.restorePasswords(restored)).toMatchObject({ added: 0, alreadyThere: 3 });
+    expect(await store.restorePasswords(restored)).toMatchObject({ added: 0, alreadyThere: 3 });
     expect(backend.get('passwords')).toBe(before);
   });
 
-  it('writes nothing for an id found nowhere and returns the same list', () => {
+  it('writes nothing for an id found nowhere and returns the same list', async () => {
     const { store, backend } = openTestStore();
-    store.prependPassword(record('aaaaaaaaaa'));
+    await store.prependPassword(record('aaaaaaaaaa'));
     const list = store.loadPasswords();
     const before = new Map(backend.entries);
-    expect(store.removePassword(list, 'ffffffffff')).toBe(list);
+    expect(await store.removePassword(list, 'ffffffffff')).toBe(list);
     expect(backend.entries).toEqual(before);
   });
 
-  it('keeps a record that another tab saved after this list was loaded', () => {
+  it('keeps a record that another tab saved after this list was loaded', async () => {
     const { store, backend, keyStore } = openTestStore();
-    store.prependPassword(record('aaaaaaaaaa'));
-    store.prependPassword(record('bbbbbbbbbb'));
+    await store.prependPassword(record('aaaaaaaaaa'));
+    await store.prependPassword(record('bbbbbbbbbb'));
     const heldByThisTab = store.loadPasswords();
-    openTestStore({}, keyStore, backend).store.prependPassword(record('eeeeeeeeee'));
+    await openTestStore({}, keyStore, backend).store.prependPassword(record('eeeeeeeeee'));
 
-    const after = store.removePassword(heldByThisTab, 'aaaaaaaaaa');
+    const after = await store.removePassword(heldByThisTab, 'aaaaaaaaaa');
     expect(after.map((r) => r.id)).toEqual(['eeeeeeeeee', 'bbbbbbbbbb']);
     expect(store.loadPasswords()).toEqual(after);
     // Gone already in the other tab: nothing to write, the list as stored comes back.
-    expect(store.removePassword(heldByThisTab, 'aaaaaaaaaa')).toEqual(after);
+    expect(await store.removePassword(heldByThisTab, 'aaaaaaaaaa')).toEqual(after);
   });
 
   it.each([
@@ -119,9 +122,9 @@ describe('passwords', () => {
     ['emoji and astral letters', '🔑🦄𝒜x', 'Home 🏠 WiFi'],
     ['right-to-left scripts', 'كلمة‏سر', 'סיסמה ראשית'],
     ['line and paragraph separators', 'a\u2028b\u2029c', 'é ñ ü ß 中文'],
-  ])('round-trips %s unchanged', (_, password, name) => {
+  ])('round-trips %s unchanged', async (_, password, name) => {
     const { store, backend, keyStore } = openTestStore();
-    store.prependPassword({ id: '0123456789', password, name, icon: 'WiFi' });
+    await store.prependPassword({ id: '0123456789', password, name, icon: 'WiFi' });
     const reopened = openTestStore({}, keyStore, backend).store;
     expect(reopened.loadPasswords()).toEqual([{ id: '0123456789', password, name, icon: 'WiFi' }]);
     const stored = reopened.readText('passwords') ?? '';
@@ -129,25 +132,27 @@ describe('passwords', () => {
     expect(stored).not.toMatch(/[\u0000-\u001f]/);
   });
 
-  it('refuses a record with a missing or mistyped field', () => {
+  it('refuses a record with a missing or mistyped field', async () => {
     const { store } = openTestStore();
-    expect(() => store.prependPassword({ id: 'a', password: 1 } as never)).toThrow(TypeError);
+    await expect(store.prependPassword({ id: 'a', password: 1 } as never)).rejects.toThrow(
+      TypeError,
+    );
     expect(store.loadPasswords()).toEqual([]);
   });
 
-  it('reports a failed write and leaves the stored list as it was', () => {
+  it('reports a failed write and leaves the stored list as it was', async () => {
     const { store, backend } = openTestStore();
-    store.prependPassword(record('aaaaaaaaaa'));
+    await store.prependPassword(record('aaaaaaaaaa'));
     backend.set = () => {
       throw new Error('QuotaExceededError');
     };
-    expect(() => store.prependPassword(record('bbbbbbbbbb'))).toThrow('QuotaExceededError');
+    await expect(store.prependPassword(record('bbbbbbbbbb'))).rejects.toThrow('QuotaExceededError');
     expect(store.loadPasswords()).toEqual([record('aaaaaaaaaa')]);
   });
 });
 
 describe('getId', () => {
-  it('gives ten lowercase hexadecimal digits, fresh each time', () => {
+  it('gives ten lowercase hexadecimal digits, fresh each time', async () => {
     const { store } = openTestStore();
     const ids = Array.from({ length: 200 }, () => store.getId());
     for (const id of ids) expect(id).toMatch(/^[0-9a-f]{10}$/);
@@ -157,28 +162,29 @@ describe('getId', () => {
 });
 
 describe('encryption at rest', () => {
-  it('never lets a password, a name or the options reach the backend in the clear', () => {
+  it('never lets a password, a name or the options reach the backend in the clear', async () => {
     const { store, backend } = openTestStore();
     const secrets = ['Tr0ub4dor&3xyzzy', 'Bank of Middle Earth', '"length"', 'specialSymbols'];
     store.saveOptions({ length: 20, numbers: true, specialSymbols: false });
-    store.prependPassword({
+    await store.prependPassword({
       id: '0123456789',
       password: secrets[0],
       name: secrets[1],
       icon: 'Visa',
     });
-    store.prependPassword(record('bbbbbbbbbb'));
-    store.removePassword(store.loadPasswords(), 'bbbbbbbbbb');
+    await store.prependPassword(record('bbbbbbbbbb'));
+    await store.removePassword(store.loadPasswords(), 'bbbbbbbbbb');
     store.writeText('passwords', '{broken');
     store.loadPasswords(); // makes a backup copy of the damaged text
 
     const raw = [...backend.entries].flat().join('\n');
     for (const secret of [...secrets, 'pw-bbbbbbbbbb', '{broken'])
       expect(raw).not.toContain(secret);
-    for (const value of backend.entries.values()) expect(value).toMatch(/^v1\.[A-Za-z0-9+/]+=*$/);
+    for (const value of backend.entries.values())
+      expect(value).toMatch(/^v(1|2\.\d+)\.[A-Za-z0-9+/]+=*$/);
   });
 
-  it('seals every write with a fresh nonce', () => {
+  it('seals every write with a fresh nonce', async () => {
     const { store, backend } = openTestStore();
     store.saveOptions({ length: 16, numbers: true, specialSymbols: true });
     const first = backend.get('options');
@@ -186,7 +192,7 @@ describe('encryption at rest', () => {
     expect(backend.get('options')).not.toBe(first);
   });
 
-  it('keeps using the key it finds and makes one only when there is none', () => {
+  it('keeps using the key it finds and makes one only when there is none', async () => {
     const keyStore = memoryKeyStore();
     const createKey = jest.spyOn(keyStore, 'createKey');
     const { store, backend } = openTestStore({}, keyStore);
@@ -198,10 +204,10 @@ describe('encryption at rest', () => {
 });
 
 describe('tampering and lost keys', () => {
-  function storeWithData() {
+  async function storeWithData() {
     const parts = openTestStore();
     parts.store.saveOptions({ length: 40, numbers: true, specialSymbols: true });
-    parts.store.prependPassword(record('aaaaaaaaaa'));
+    await parts.store.prependPassword(record('aaaaaaaaaa'));
     return parts;
   }
 
@@ -215,8 +221,8 @@ describe('tampering and lost keys', () => {
     ['an entry swapped in from another key', (_: string, options: string) => options],
     ['a truncated value', (passwords: string) => passwords.slice(0, 30)],
     ['a value that is not base64', () => 'v1.not*base64'],
-  ])('detects %s, treats the entry as absent and keeps it aside untouched', (_, tamper) => {
-    const { backend, keyStore } = storeWithData();
+  ])('detects %s, treats the entry as absent and keeps it aside untouched', async (_, tamper) => {
+    const { backend, keyStore } = await storeWithData();
     const tampered = tamper(backend.get('passwords') ?? '', backend.get('options') ?? '');
     backend.set('passwords', tampered);
 
@@ -224,15 +230,16 @@ describe('tampering and lost keys', () => {
     expect(store.loadPasswords()).toEqual([]);
     const aside = backend.keys().filter((key) => key.startsWith('passwords.quarantined.'));
     expect(aside.map((key) => backend.get(key))).toEqual([tampered]);
-    expect(backend.get('passwords')).toBeUndefined();
+    // An empty list in its place: none at all would be a deletion.
+    expect(store.readText('passwords')).toBe('[]');
     // The app carries on: a new save works and the quarantined copy stays.
-    store.prependPassword(record('bbbbbbbbbb'));
+    await store.prependPassword(record('bbbbbbbbbb'));
     expect(store.loadPasswords()).toEqual([record('bbbbbbbbbb')]);
     expect(backend.get(aside[0])).toBe(tampered);
   });
 
-  it('starts afresh when the key has vanished, keeping the old entries aside and saying so on every open', () => {
-    const { store: old, backend } = storeWithData();
+  it('starts afresh when the key has vanished, keeping the old entries aside and saying so on every open', async () => {
+    const { store: old, backend } = await storeWithData();
     old.writeText('passwords.damaged.0000000000001', '[{"id":1}]');
     const oldValues = backend.keys().map((key) => backend.get(key));
     expect(old.keyLost()).toBe(false);
@@ -242,7 +249,7 @@ describe('tampering and lost keys', () => {
     expect(store.keyLost()).toBe(true);
     expect(store.loadOptions()).toBeUndefined();
     store.saveOptions({ length: 12, numbers: false, specialSymbols: false });
-    store.prependPassword(record('bbbbbbbbbb'));
+    await store.prependPassword(record('bbbbbbbbbb'));
 
     const keptAside = backend.keys().filter((key) => key.includes('.keyLost.'));
     expect(keptAside.map((key) => backend.get(key)).sort()).toEqual([...oldValues].sort());
@@ -254,8 +261,8 @@ describe('tampering and lost keys', () => {
     expect(restarted.loadOptions()?.length).toBe(12);
   });
 
-  it('makes no key and moves nothing when the old entries cannot be set aside', () => {
-    const { backend } = storeWithData();
+  it('makes no key and moves nothing when the old entries cannot be set aside', async () => {
+    const { backend } = await storeWithData();
     const before = new Map(backend.entries);
     refuseWrites(backend);
     const keyStore = memoryKeyStore();
@@ -264,13 +271,13 @@ describe('tampering and lost keys', () => {
     expect(backend.entries).toEqual(before);
   });
 
-  it('reports no lost key on a fresh install or over plain entries of an earlier install', () => {
+  it('reports no lost key on a fresh install or over plain entries of an earlier install', async () => {
     expect(openTestStore().store.keyLost()).toBe(false);
     expect(openTestStore({ options: defaultsText }).store.keyLost()).toBe(false);
   });
 
-  it('refuses to overwrite an unreadable entry it could not move aside', () => {
-    const { backend, keyStore } = storeWithData();
+  it('refuses to overwrite an unreadable entry it could not move aside', async () => {
+    const { backend, keyStore } = await storeWithData();
     backend.set('passwords', flipByte(backend.get('passwords') ?? ''));
     const damaged = backend.get('passwords');
     const { store } = openTestStore({}, keyStore, backend);
@@ -279,11 +286,11 @@ describe('tampering and lost keys', () => {
       if (key.includes('.quarantined.')) throw new Error('QuotaExceededError');
       realSet(key, value);
     };
-    expect(() => store.prependPassword(record('bbbbbbbbbb'))).toThrow(/left as it is/);
+    await expect(store.prependPassword(record('bbbbbbbbbb'))).rejects.toThrow(/left as it is/);
     expect(backend.get('passwords')).toBe(damaged);
   });
 
-  it('leaves values it did not write alone under any other key', () => {
+  it('leaves values it did not write alone under any other key', async () => {
     const { store, backend } = openTestStore({ 'dataKey.wrapped': 'w1.AAAA', other: '{"x":1}' });
     expect(store.readText('dataKey.wrapped')).toBeUndefined();
     expect(() => store.writeText('other', 'mine')).toThrow(/left as it is/);
@@ -313,25 +320,28 @@ describe('damaged stored texts', () => {
     ['passwords', 'null', []],
     ['passwords', `[1,${validText},null,{"id":"b","password":"p","name":"n"}]`, [valid]],
     ['passwords', `[${validText},{"id":2,"password":"p","name":"n","icon":"X"}]`, [valid]],
-  ])('%s holding %p: loads as %p, the app goes on and the text survives', (key, text, loaded) => {
-    const { store, backend, keyStore } = openTestStore();
-    store.writeText(key, text);
+  ])(
+    '%s holding %p: loads as %p, the app goes on and the text survives',
+    async (key, text, loaded) => {
+      const { store, backend, keyStore } = openTestStore();
+      store.writeText(key, text);
 
-    if (key === 'options') {
-      expect(store.loadOptions()).toEqual(loaded);
-      store.saveOptions({ length: 16, numbers: true, specialSymbols: true });
-      expect(store.loadOptions()).toEqual({ length: 16, numbers: true, specialSymbols: true });
-    } else {
-      expect(store.loadPasswords()).toEqual(loaded);
-      store.prependPassword(record('bbbbbbbbbb'));
-      expect(store.loadPasswords()).toEqual([record('bbbbbbbbbb'), ...(loaded as never[])]);
-      store.removePassword(store.loadPasswords(), 'bbbbbbbbbb');
-    }
-    const reopened = openTestStore({}, keyStore, backend).store;
-    expect(readableTexts(reopened, backend.keys())).toContain(text);
-  });
+      if (key === 'options') {
+        expect(store.loadOptions()).toEqual(loaded);
+        store.saveOptions({ length: 16, numbers: true, specialSymbols: true });
+        expect(store.loadOptions()).toEqual({ length: 16, numbers: true, specialSymbols: true });
+      } else {
+        expect(store.loadPasswords()).toEqual(loaded);
+        await store.prependPassword(record('bbbbbbbbbb'));
+        expect(store.loadPasswords()).toEqual([record('bbbbbbbbbb'), ...(loaded as never[])]);
+        await store.removePassword(store.loadPasswords(), 'bbbbbbbbbb');
+      }
+      const reopened = openTestStore({}, keyStore, backend).store;
+      expect(readableTexts(reopened, backend.keys())).toContain(text);
+    },
+  );
 
-  it('keeps one backup of the same damaged text however often it is loaded', () => {
+  it('keeps one backup of the same damaged text however often it is loaded', async () => {
     const { store, backend } = openTestStore();
     store.writeText('passwords', 'oops');
     store.loadPasswords();
@@ -347,7 +357,7 @@ describe('migration from an unencrypted install', () => {
   const plainOptions = '{"length":24,"numbers":false,"specialSymbols":true}';
   const plainPasswords = JSON.stringify([record('aaaaaaaaaa'), record('bbbbbbbbbb')]);
 
-  it('encrypts the plain entries in place on first open, texts unchanged, and compacts', () => {
+  it('encrypts the plain entries in place on first open, texts unchanged, and compacts', async () => {
     const keyStore = memoryKeyStore();
     const { backend } = openTestStore({}, keyStore);
     backend.compact = jest.fn();
@@ -362,7 +372,7 @@ describe('migration from an unencrypted install', () => {
     expect(store.loadPasswords().map((r) => r.id)).toEqual(['aaaaaaaaaa', 'bbbbbbbbbb']);
   });
 
-  it('ends in the same state when run twice or interrupted halfway', () => {
+  it('ends in the same state when run twice or interrupted halfway', async () => {
     const keyStore = memoryKeyStore();
     const { backend } = openTestStore(
       { options: plainOptions, passwords: plainPasswords },
@@ -407,7 +417,7 @@ describe('refused and changed writes', () => {
     return value.slice(0, 20) + (value[20] === 'A' ? 'B' : 'A') + value.slice(21);
   }
 
-  it('opens over plain data on storage that refuses every write, and finishes later', () => {
+  it('opens over plain data on storage that refuses every write, and finishes later', async () => {
     const plain = { options: '{"length":24,"numbers":false,"specialSymbols":true}' };
     const backend = memoryBackend(plain);
     const keyStore = memoryKeyStore();
@@ -417,7 +427,9 @@ describe('refused and changed writes', () => {
     const { store } = openTestStore({}, keyStore, backend);
     expect(store.loadOptions()).toEqual({ length: 24, numbers: false, specialSymbols: true });
     expect(store.loadPasswords()).toEqual([]);
-    expect(() => store.prependPassword(record('bbbbbbbbbb'))).toThrow(quotaExceeded().message);
+    await expect(store.prependPassword(record('bbbbbbbbbb'))).rejects.toThrow(
+      quotaExceeded().message,
+    );
     expect([...backend.entries]).toEqual([['options', plain.options]]);
     expect(backend.compact).not.toHaveBeenCalled();
 
@@ -434,7 +446,7 @@ describe('refused and changed writes', () => {
     ['damaged options', 'options', damagedOptions, undefined],
     ['an unreadable list', 'passwords', 'flip', []],
     ['unreadable options', 'options', 'flip', undefined],
-  ])('%s on storage that only takes the two app keys', (_, key, text, loaded) => {
+  ])('%s on storage that only takes the two app keys', async (_, key, text, loaded) => {
     const { store: writer, backend, keyStore } = openTestStore();
     writer.writeText(key, text === 'flip' ? 'fine' : text);
     if (text === 'flip') backend.set(key, flipped(backend.get(key) ?? ''));
@@ -446,17 +458,17 @@ describe('refused and changed writes', () => {
 
     const { store } = openTestStore({}, keyStore, backend);
     const load = () => (key === 'options' ? store.loadOptions() : store.loadPasswords());
-    const write = () =>
+    const write = async () =>
       key === 'options'
         ? store.saveOptions({ length: 16, numbers: true, specialSymbols: true })
         : store.prependPassword(record('bbbbbbbbbb'));
     expect(load()).toEqual(loaded);
-    expect(write).toThrow();
+    await expect(write()).rejects.toThrow();
     expect(load()).toEqual(loaded);
     expect(backend.get(key)).toBe(before);
 
     restore();
-    write();
+    await write();
     const aside = backend.keys().filter((other) => other.startsWith(`${key}.`));
     expect(aside).toHaveLength(1);
     const kept = backend.get(aside[0]);
@@ -491,23 +503,23 @@ describe('refused and changed writes', () => {
   ];
 
   describe.each(['options', 'passwords'])('%s', (key) => {
-    function changedUnderAnOpenStore(change: (typeof changes)[number][1]) {
+    async function changedUnderAnOpenStore(change: (typeof changes)[number][1]) {
       const parts = openTestStore();
       const { store, backend } = parts;
       store.saveOptions({ length: 40, numbers: true, specialSymbols: true });
-      store.prependPassword(record('aaaaaaaaaa'));
+      await store.prependPassword(record('aaaaaaaaaa'));
       const changed = change(key, parts);
       backend.set(key, changed);
-      const write = () =>
+      const write = async () =>
         key === 'options'
           ? store.saveOptions({ length: 12, numbers: true, specialSymbols: true })
           : store.prependPassword(record('bbbbbbbbbb'));
       return { ...parts, changed, write };
     }
 
-    it.each(changes)('keeps a value %s before replacing it', (_, change) => {
-      const { backend, keyStore, changed, write } = changedUnderAnOpenStore(change);
-      write();
+    it.each(changes)('keeps a value %s before replacing it', async (_, change) => {
+      const { backend, keyStore, changed, write } = await changedUnderAnOpenStore(change);
+      await write();
       const aside = backend.keys().filter((other) => other.startsWith(`${key}.`));
       expect(aside).toHaveLength(1);
       // An unreadable value is kept byte for byte; a readable, damaged one as its text.
@@ -518,11 +530,220 @@ describe('refused and changed writes', () => {
       ).toBe(true);
     });
 
-    it.each(changes)('refuses to replace a value %s that it cannot set aside', (_, change) => {
-      const { backend, changed, write } = changedUnderAnOpenStore(change);
-      refuseWrites(backend, (written) => written.includes('.'));
-      expect(write).toThrow();
-      expect(backend.get(key)).toBe(changed);
+    it.each(changes)(
+      'refuses to replace a value %s that it cannot set aside',
+      async (_, change) => {
+        const { backend, changed, write } = await changedUnderAnOpenStore(change);
+        refuseWrites(backend, (written) => written.includes('.'));
+        await expect(write()).rejects.toThrow();
+        expect(backend.get(key)).toBe(changed);
+      },
+    );
+  });
+});
+
+describe('what the list has been through', () => {
+  async function sealedStore() {
+    const parts = openTestStore();
+    await parts.store.prependPassword(record('aaaaaaaaaa'));
+    await parts.store.prependPassword(record('bbbbbbbbbb'));
+    return parts;
+  }
+
+  async function reopen({ keyStore, backend }: Awaited<ReturnType<typeof sealedStore>>) {
+    const { store } = openTestStore({}, keyStore, backend);
+    await store.ready;
+    return store;
+  }
+
+  const asideFor = (backend: { keys(): string[] }, reason: string) =>
+    backend.keys().filter((key) => key.startsWith(`passwords.${reason}.`));
+
+  const plantedList = JSON.stringify([record('cccccccccc', 'known-to-them', 'Bank')]);
+
+  it.each([
+    [
+      'a changed byte',
+      (stored: string) => stored.slice(0, 30) + (stored[30] === 'A' ? 'B' : 'A') + stored.slice(31),
+      'unreadable',
+      [],
+    ],
+    ['a list sealed under another key', () => 'foreign', 'unreadable', []],
+    ['a deleted list', () => undefined, 'missing', []],
+    ['an older copy put back', (_: string, older: string) => older, 'rolledBack', ['aaaaaaaaaa']],
+    ['a plain list planted in a sealed store', () => plantedList, 'planted', []],
+  ])('tells of %s, never as an empty list, and notes it once', async (_, tamper, trouble, ids) => {
+    const parts = openTestStore();
+    await parts.store.prependPassword(record('aaaaaaaaaa'));
+    const older = parts.backend.get('passwords') ?? '';
+    await parts.store.prependPassword(record('bbbbbbbbbb'));
+    let tampered = tamper(parts.backend.get('passwords') ?? '', older);
+    if (tampered === 'foreign') {
+      const other = openTestStore();
+      await other.store.prependPassword(record('dddddddddd'));
+      tampered = other.backend.get('passwords');
+    }
+    if (tampered === undefined) parts.backend.remove('passwords');
+    else parts.backend.set('passwords', tampered);
+
+    const store = await reopen(parts);
+    expect(store.loadPasswords().map((r) => r.id)).toEqual(ids);
+    expect(store.listTrouble()).toBe(trouble);
+    // What was there is kept aside as it was; a planted list is never read.
+    const reason = { unreadable: 'quarantined', planted: 'planted' }[trouble as string];
+    if (reason)
+      expect(asideFor(parts.backend, reason).map((key) => parts.backend.get(key))).toEqual([
+        tampered,
+      ]);
+    expect(JSON.stringify(store.loadPasswords())).not.toContain('known-to-them');
+
+    // Noted once: later starts find the list as this one left it.
+    const keys = parts.backend.keys().sort();
+    const later = await reopen(parts);
+    later.loadPasswords();
+    expect(parts.backend.keys().sort()).toEqual(keys);
+    expect(later.listTrouble()).toBe(trouble);
+    await later.prependPassword(record('eeeeeeeeee'));
+    expect((await reopen(parts)).loadPasswords().map((r) => r.id)).toEqual(['eeeeeeeeee', ...ids]);
+  });
+
+  it('takes the list back when the counter is gone and reports nothing new', async () => {
+    const parts = await sealedStore();
+    delete parts.counter.counter;
+    const store = await reopen(parts);
+    expect(store.loadPasswords()).toHaveLength(2);
+    expect(store.listTrouble()).toBeUndefined();
+    expect(parts.counter.counter).toMatch(/^2\./);
+  });
+
+  it('adopts the plain values of an earlier install, then no more', async () => {
+    const { store, backend, keyStore } = openTestStore({
+      options: '{"length":30,"numbers":true,"specialSymbols":true}',
+      passwords: JSON.stringify([record('aaaaaaaaaa')]),
     });
+    await store.ready;
+    expect(store.loadPasswords()).toEqual([record('aaaaaaaaaa')]);
+    expect(store.listTrouble()).toBeUndefined();
+
+    backend.set('options', '{"length":12,"numbers":false,"specialSymbols":false}');
+    backend.set('passwords', plantedList);
+    // In this run and in the next alike.
+    expect(store.loadPasswords()).toEqual([]);
+    expect(store.loadOptions()).toBeUndefined();
+    backend.set('passwords', plantedList);
+    const next = openTestStore({}, keyStore, backend).store;
+    expect(next.loadPasswords()).toEqual([]);
+    expect(next.listTrouble()).toBe('planted');
+    expect(backend.keys().filter((key) => key.includes('.planted.'))).toHaveLength(3);
+  });
+
+  it('hides a trouble once dismissed, until a new one comes', async () => {
+    const parts = await sealedStore();
+    parts.backend.remove('passwords');
+    const store = await reopen(parts);
+    expect(store.listTrouble()).toBe('missing');
+    store.dismissListTrouble();
+    expect(store.listTrouble()).toBeUndefined();
+    expect((await reopen(parts)).listTrouble()).toBeUndefined();
+    expect(asideFor(parts.backend, 'missing')).toHaveLength(1);
+
+    parts.backend.set('passwords', 'v1.broken');
+    const later = await reopen(parts);
+    later.loadPasswords();
+    expect(later.listTrouble()).toBe('unreadable');
+  });
+
+  it('keeps the newest five copies set aside for each reason', async () => {
+    const parts = await sealedStore();
+    const kept: string[] = [];
+    for (let round = 0; round < 7; round += 1) {
+      const broken = `v1.broken${round}`;
+      parts.backend.set('passwords', broken);
+      (await reopen(parts)).loadPasswords();
+      kept.push(broken);
+    }
+    const aside = asideFor(parts.backend, 'quarantined');
+    expect(aside.map((key) => parts.backend.get(key)).sort()).toEqual(kept.slice(-5).sort());
+  });
+});
+
+describe('two tabs at once', () => {
+  // Each tab reads its own copy of the origin's storage, which another tab's
+  // write reaches a moment later; the lock and the counter are the browser's.
+  function browser() {
+    const copies: Map<string, string>[] = [];
+    const lock = oneAtATime();
+    const counter: { value?: string } = {};
+    const keyStore = memoryKeyStore();
+    function openTab(waits = true) {
+      const copy = new Map(copies[0] ?? []);
+      copies.push(copy);
+      const others = () => copies.filter((other) => other !== copy);
+      const backend = {
+        get: (key: string) => copy.get(key),
+        set: (key: string, value: string) => {
+          copy.set(key, value);
+          setTimeout(() => others().forEach((other) => other.set(key, value)), 2);
+        },
+        remove: (key: string) => {
+          copy.delete(key);
+          setTimeout(() => others().forEach((other) => other.delete(key)), 2);
+        },
+        keys: () => [...copy.keys()],
+      };
+      const guard: ListGuard = {
+        counterAtOpen: counter.value,
+        readCounter: async () => counter.value,
+        writeCounter: async (sealed) => {
+          counter.value = sealed;
+        },
+        exclusive: lock,
+        waitFor: (caughtUp) =>
+          new Promise((resolve) => {
+            const check = (left: number) => {
+              if (caughtUp() || left === 0 || !waits) resolve(caughtUp());
+              else setTimeout(() => check(left - 1), 1);
+            };
+            check(200);
+          }),
+      };
+      return createLocalStore({ backend, keyStore, guard });
+    }
+    return { openTab, settle: () => new Promise((resolve) => setTimeout(resolve, 20)) };
+  }
+
+  it('keeps every record of saves made in both tabs at the same moment', async () => {
+    const { openTab, settle } = browser();
+    const first = openTab();
+    await first.ready;
+    const second = openTab();
+    for (let pair = 0; pair < 10; pair += 1) {
+      await Promise.all([
+        first.prependPassword(record(`a${pair}`.padEnd(10, '0'))),
+        second.prependPassword(record(`b${pair}`.padEnd(10, '0'))),
+      ]);
+    }
+    await settle();
+    expect(first.loadPasswords()).toHaveLength(20);
+    expect(second.loadPasswords()).toEqual(first.loadPasswords());
+    expect(first.listTrouble()).toBeUndefined();
+  });
+
+  it('brings back no record deleted in either tab at the same moment', async () => {
+    const { openTab, settle } = browser();
+    const first = openTab();
+    const ids = Array.from({ length: 40 }, (_, index) => String(index).padStart(10, '0'));
+    for (const id of ids) await first.prependPassword(record(id));
+    await settle();
+    const second = openTab();
+    for (let pair = 0; pair < 20; pair += 1) {
+      await Promise.all([
+        first.removePassword(first.loadPasswords(), ids[2 * pair]),
+        second.removePassword(second.loadPasswords(), ids[2 * pair + 1]),
+      ]);
+    }
+    await settle();
+    expect(first.loadPasswords()).toEqual([]);
+    expect(second.loadPasswords()).toEqual([]);
   });
 });

@@ -1,7 +1,8 @@
 import type { GeneratorOptions } from '../core';
 
-import { asideKey, newestAsideKey } from './aside';
-import { isEnvelope, openText, sealText } from './envelope';
+import { asideKey, asideOf, asideStamp, newestAsideKey, pruneAside } from './aside';
+import { generationOf, isEnvelope, openText, sealText } from './envelope';
+import { memoryGuard } from './guards/processGuard';
 import { getId } from './ids';
 import {
   isSavedPassword,
@@ -12,15 +13,38 @@ import {
   serializePasswords,
 } from './records';
 import { mergeBackup } from './backup/merge';
-import type { KeyStore, LocalStore, RestoreResult, SavedPassword, TextBackend } from './types';
+import type {
+  KeyStore,
+  ListGuard,
+  ListTrouble,
+  LocalStore,
+  RestoreResult,
+  SavedPassword,
+  TextBackend,
+} from './types';
 import { UnreadableValueError } from './failures';
 
 const OPTIONS = 'options';
 const PASSWORDS = 'passwords';
 /** The entries an earlier, unencrypted install may have left in the clear. */
 const appEntries = [OPTIONS, PASSWORDS];
+/** Where the newest list trouble the user has dismissed is noted. */
+const DISMISSED = 'listTrouble.dismissed';
+/** Why the list was set aside, and what the user is told of it. */
+const troubleOf: Record<string, ListTrouble> = {
+  quarantined: 'unreadable',
+  damaged: 'unreadable',
+  planted: 'planted',
+  rolledBack: 'rolledBack',
+  missing: 'missing',
+};
 
-export type LocalStoreSetup = { backend: TextBackend; keyStore: KeyStore };
+export type LocalStoreSetup = {
+  backend: TextBackend;
+  keyStore: KeyStore;
+  /** One in-memory guard when left out: a store alone in its process, as in tests. */
+  guard?: ListGuard;
+};
 
 /**
  * Opens the encrypted store over `backend`. Every value reaching the backend is
@@ -28,7 +52,11 @@ export type LocalStoreSetup = { backend: TextBackend; keyStore: KeyStore };
  * overwritten or deleted unread: unreadable values are moved aside, damaged
  * texts are copied aside before they are replaced.
  */
-export function createLocalStore({ backend, keyStore }: LocalStoreSetup): LocalStore {
+export function createLocalStore({
+  backend,
+  keyStore,
+  guard = memoryGuard(),
+}: LocalStoreSetup): LocalStore {
   // Only make a key when there is none: a new key over readable data would lose it.
   const foundKey = keyStore.getKey();
   // Sealed values with no key to open them (the keystore lost it, or the data
@@ -37,23 +65,47 @@ export function createLocalStore({ backend, keyStore }: LocalStoreSetup): LocalS
   const dataKey = foundKey ?? keyStore.createKey();
   const keyLost = backend.keys().some((key) => key.includes(`.${KEY_LOST}.`));
 
+  // Every write of the list carries a generation one above the last, and the
+  // counter beside the key remembers the highest: a list older than the
+  // counter was put back from an earlier copy, and none at all was deleted.
+  const counterAtOpen = openCounter(dataKey, guard.counterAtOpen);
+  let generation = Math.max(
+    counterAtOpen?.generation ?? 0,
+    generationOf(backend.get(PASSWORDS)) ?? 0,
+  );
+  // The highest counter value this store has already compared the list against.
+  let reconciled = 0;
+  // Once a store is sealed, plain values are no longer adopted as its own: only
+  // an upgrade from an unencrypted install, maybe unfinished, leaves any.
+  let sealedBefore = counterAtOpen !== undefined || (generationOf(backend.get(PASSWORDS)) ?? 0) > 0;
+
   // The raw value last read or written here under each key, for entries this
   // store may replace: readable, moved aside or absent. A write replaces a
   // value only while it is still the one seen here; anything else is read first.
   const lastSeen = new Map<string, string | undefined>();
   const isLastSeen = (key: string, stored: string | undefined) =>
     lastSeen.has(key) && lastSeen.get(key) === stored;
+  // The list as last read or written here, with the raw value it stands for: while
+  // that value is still the one stored and seen, it is not opened and parsed again.
+  let lastList: { stored: string; records: readonly SavedPassword[] } | undefined;
 
+  /** Seals `text` under `key`; the list with the next generation. Returns the stored value. */
   const seal = (key: string, text: string) => {
-    const sealed = sealText(dataKey, key, text);
+    const sealed =
+      key === PASSWORDS
+        ? sealText(dataKey, key, text, generation + 1)
+        : sealText(dataKey, key, text);
     backend.set(key, sealed);
+    if (key === PASSWORDS) generation += 1;
     return sealed;
   };
 
-  /** Seals a plain value in place; the value as it now stands, sealed or still plain. */
+  /** Seals a plain value of an earlier install in place; the value as it now stands, sealed or still plain. */
   function trySeal(key: string, plain: string): string {
     try {
-      return seal(key, plain);
+      const sealed = sealText(dataKey, key, plain);
+      backend.set(key, sealed);
+      return sealed;
     } catch {
       return plain;
     }
@@ -69,25 +121,49 @@ export function createLocalStore({ backend, keyStore }: LocalStoreSetup): LocalS
 
   // Plain values from an earlier install are encrypted in place, one atomic
   // write each. A write that fails (storage full) leaves the plain value, which
-  // still reads, and a later start finishes the job.
+  // still reads, and a later start finishes the job. A plain value in a store
+  // that was sealed before was put there by someone else: it is set aside, unread.
   let migrated = false;
   for (const key of appEntries) {
     const stored = backend.get(key);
-    if (stored !== undefined && !isEnvelope(stored) && trySeal(key, stored) !== stored) {
-      migrated = true;
-    }
+    if (stored === undefined || isEnvelope(stored)) continue;
+    if (sealedBefore) setAside(key, stored, 'planted');
+    else if (trySeal(key, stored) !== stored) migrated = true;
   }
   if (migrated) tryCompact();
 
-  /** Moves an unreadable value aside, still encrypted; false when that failed. */
-  function quarantine(key: string, stored: string): boolean {
+  /**
+   * Moves a value this store won't read aside, as it is, and leaves an empty list
+   * (or, for the options, nothing) in its place. False when it stays where it is.
+   */
+  function setAside(key: string, stored: string, reason: string): boolean {
     try {
-      backend.set(asideKey(backend, key, 'quarantined'), stored);
-      backend.remove(key);
-      return true;
+      backend.set(asideKey(backend, key, reason), stored);
     } catch {
       return false;
     }
+    pruneAside(backend, key, reason);
+    try {
+      if (key !== PASSWORDS) throw new Error('only the list is replaced');
+      // An empty list rather than none: "none" is what a deletion leaves.
+      lastSeen.set(key, seal(key, '[]'));
+      lastList = undefined;
+    } catch {
+      try {
+        backend.remove(key);
+        lastSeen.set(key, undefined);
+      } catch {
+        return false;
+      }
+    }
+    return true;
+  }
+
+  /** Notes something wrong with the list that nothing could be set aside for. */
+  function noteTrouble(reason: 'rolledBack' | 'missing', details: Record<string, number>): void {
+    const key = asideKey(backend, PASSWORDS, reason);
+    writeText(key, JSON.stringify(details));
+    pruneAside(backend, PASSWORDS, reason);
   }
 
   /**
@@ -104,10 +180,15 @@ export function createLocalStore({ backend, keyStore }: LocalStoreSetup): LocalS
     if (!isEnvelope(stored)) {
       // Not written by this store (the web's wrapped key lives beside the data): leave it be.
       if (!appEntries.includes(key)) return { text: undefined, stored };
+      if (sealedBefore) {
+        setAside(key, stored, 'planted');
+        return { text: undefined, stored };
+      }
       return { text: stored, stored: trySeal(key, stored) };
     }
     const text = openText(dataKey, key, stored);
-    if (text === undefined && quarantine(key, stored)) lastSeen.set(key, undefined);
+    if (text === undefined) setAside(key, stored, 'quarantined');
+    else if (key === PASSWORDS) generation = Math.max(generation, generationOf(stored) ?? 0);
     return { text, stored };
   }
 
@@ -170,10 +251,6 @@ export function createLocalStore({ backend, keyStore }: LocalStoreSetup): LocalS
     writeText(OPTIONS, serializeOptions(options));
   }
 
-  // The list as last read or written here, with the raw value it stands for: while
-  // that value is still the one stored and seen, it is not opened and parsed again.
-  let lastList: { stored: string; records: readonly SavedPassword[] } | undefined;
-
   function loadPasswords(): SavedPassword[] {
     const current = backend.get(PASSWORDS);
     if (lastList && current === lastList.stored && isLastSeen(PASSWORDS, current)) {
@@ -198,30 +275,133 @@ export function createLocalStore({ backend, keyStore }: LocalStoreSetup): LocalS
     if (stored !== undefined) lastList = { stored, records: written };
   }
 
-  function prependPassword(record: SavedPassword): void {
-    if (!isSavedPassword(record)) throw new TypeError('A saved password needs four text fields');
-    writePasswords([record, ...loadPasswords()]);
+  const sealCounter = () => `${generation}.${sealText(dataKey, COUNTER, String(generation))}`;
+
+  async function writeCounter(): Promise<void> {
+    try {
+      await guard.writeCounter(sealCounter());
+      sealedBefore = true;
+    } catch {
+      // The list is written; a counter left behind catches up at the next check.
+    }
   }
 
-  // Works on the list as stored right now, not only the caller's copy: on the
-  // web another tab may have saved a record since the caller loaded its list.
-  function removePassword(list: readonly SavedPassword[], id: string): SavedPassword[] {
-    const stored = loadPasswords();
-    const index = stored.findIndex((record) => record.id === id);
-    if (index === -1) {
-      return list.some((record) => record.id === id) ? stored : (list as SavedPassword[]);
+  /**
+   * Compares the list with the counter as it stands now. Another tab's newer list
+   * may take a moment to arrive; one that stays older was put back from an earlier
+   * copy, and none at all where the counter says there was one was deleted. Each
+   * is noted once, and the list as found carries on under a newer generation.
+   */
+  async function reconcile(counter: Counter | undefined): Promise<void> {
+    if (counter === undefined) {
+      const plainLeft = appEntries.some((key) => {
+        const stored = backend.get(key);
+        return stored !== undefined && !isEnvelope(stored);
+      });
+      if (!plainLeft) await writeCounter();
+      return;
     }
-    const remaining = [...stored.slice(0, index), ...stored.slice(index + 1)];
-    writePasswords(remaining);
+    if (counter.generation > reconciled) {
+      const caughtUp = () => (generationOf(backend.get(PASSWORDS)) ?? 0) >= counter.generation;
+      if (!caughtUp()) await guard.waitFor(caughtUp);
+      try {
+        noteListAge(counter);
+      } catch {
+        // Not noted (storage full): the next start looks again.
+      }
+      reconciled = Math.max(reconciled, counter.generation);
+    }
+    if (counter.generation !== generation || !counter.trusted) await writeCounter();
+  }
+
+  /** Notes a list that is gone or older than `counter`, then carries on from the list as found. */
+  function noteListAge(counter: Counter): void {
+    const stored = backend.get(PASSWORDS);
+    const found = generationOf(stored) ?? 0;
+    if (stored === undefined) {
+      if (counter.generation === 0 || keyLost) return;
+      noteTrouble('missing', { expected: counter.generation });
+      generation = Math.max(generation, counter.generation);
+      writePasswords([]);
+    } else if (found < counter.generation && counter.trusted) {
+      // An unreadable list is set aside by the read, and that says enough.
+      const { text } = read(PASSWORDS);
+      if (text === undefined) return;
+      noteTrouble('rolledBack', { expected: counter.generation, found });
+      generation = Math.max(generation, counter.generation);
+      writeText(PASSWORDS, text);
+      lastList = undefined;
+    }
+    generation = Math.max(generation, counter.generation);
+  }
+
+  /**
+   * Changes the list as it stands in the backend right now, not only in the
+   * caller's copy: another tab may have changed it since. One change runs at a
+   * time across tabs, and each reads what the one before it wrote.
+   */
+  function changeList<T>(
+    change: (current: SavedPassword[]) => { list?: SavedPassword[]; result: T },
+  ): Promise<T> {
+    return guard.exclusive(async () => {
+      await reconcile(openCounter(dataKey, await guard.readCounter()));
+      const { list, result } = change(loadPasswords());
+      if (list) {
+        writePasswords(list);
+        reconciled = generation;
+        await writeCounter();
+      }
+      return result;
+    });
+  }
+
+  const ready = guard
+    .exclusive(async () => reconcile(openCounter(dataKey, await guard.readCounter())))
+    .catch(() => undefined);
+
+  async function prependPassword(record: SavedPassword): Promise<void> {
+    if (!isSavedPassword(record)) throw new TypeError('A saved password needs four text fields');
+    await changeList((current) => ({ list: [record, ...current], result: undefined }));
+  }
+
+  async function removePassword(
+    list: readonly SavedPassword[],
+    id: string,
+  ): Promise<SavedPassword[]> {
+    const remaining = await changeList((current) => {
+      const index = current.findIndex((record) => record.id === id);
+      if (index === -1) {
+        const result = list.some((record) => record.id === id)
+          ? current
+          : (list as SavedPassword[]);
+        return { result };
+      }
+      const shorter = [...current.slice(0, index), ...current.slice(index + 1)];
+      return { list: shorter, result: shorter };
+    });
     // MMKV keeps replaced bytes in its file: drop the deleted record's ciphertext.
-    tryCompact();
+    if (remaining !== list) tryCompact();
     return remaining;
   }
 
-  function restorePasswords(records: readonly SavedPassword[]): RestoreResult {
-    const merged = mergeBackup(loadPasswords(), records);
-    if (merged.added > 0) writePasswords(merged.list);
-    return merged;
+  function restorePasswords(records: readonly SavedPassword[]): Promise<RestoreResult> {
+    return changeList((current) => {
+      const merged = mergeBackup(current, records);
+      return { list: merged.added > 0 ? merged.list : undefined, result: merged };
+    });
+  }
+
+  function listTrouble(): ListTrouble | undefined {
+    const [newest] = asideOf(backend, PASSWORDS, Object.keys(troubleOf));
+    if (newest === undefined) return undefined;
+    const dismissed = readText(DISMISSED);
+    if (dismissed !== undefined && asideStamp(newest.key) <= dismissed) return undefined;
+    return troubleOf[newest.reason];
+  }
+
+  function dismissListTrouble(): void {
+    const [newest] = asideOf(backend, PASSWORDS, Object.keys(troubleOf));
+    if (newest) writeText(DISMISSED, asideStamp(newest.key));
   }
 
   return {
@@ -235,7 +415,28 @@ export function createLocalStore({ backend, keyStore }: LocalStoreSetup): LocalS
     restorePasswords,
     getId,
     keyLost: () => keyLost,
+    listTrouble,
+    dismissListTrouble,
+    ready,
   };
+}
+
+/** The name the counter is sealed under. */
+const COUNTER = 'generation';
+
+type Counter = { generation: number; trusted: boolean };
+
+/**
+ * The counter kept beside the key, stored as "<generation>.<sealed generation>".
+ * The plain number still tells that there was a list when the seal can't be
+ * opened (a new key); only a sealed one is trusted to tell a list's age.
+ */
+function openCounter(dataKey: Uint8Array, stored: string | undefined): Counter | undefined {
+  if (stored === undefined) return undefined;
+  const found = /^(\d{1,15})\.(.*)$/s.exec(stored);
+  if (!found) return { generation: 0, trusted: false };
+  const generation = Number(found[1]);
+  return { generation, trusted: openText(dataKey, COUNTER, found[2]) === found[1] };
 }
 
 const KEY_LOST = 'keyLost';

@@ -38,26 +38,28 @@ beforeEach(() => {
 it('keeps the data key in the keychain and only sealed values in MMKV', async () => {
   mockFile.set('options', '{"length":21,"numbers":true,"specialSymbols":false}');
   const store = await openLocalStore();
-  store.prependPassword({
+  await store.prependPassword({
     id: '0123456789',
     password: 'hunter2hunter2',
     name: 'Mail',
     icon: 'Gmail',
   });
 
-  expect([...mockKeychain.keys()]).toEqual(['tavrin.dataKey']);
+  // Beside the key: the list's generation, sealed.
+  expect([...mockKeychain.keys()].sort()).toEqual(['tavrin.dataKey', 'tavrin.listGeneration']);
+  expect(mockKeychain.get('tavrin.listGeneration')).toMatch(/^1\.v1\./);
   expect([...mockFile.keys()].sort()).toEqual(['options', 'passwords']);
-  for (const value of mockFile.values()) expect(value).toMatch(/^v1\./);
+  for (const value of mockFile.values()) expect(value).toMatch(/^v(1|2\.1)\./);
 
   const reopened = await openLocalStore();
   expect(reopened.loadOptions()).toEqual({ length: 21, numbers: true, specialSymbols: false });
   expect(reopened.loadPasswords().map((r) => r.name)).toEqual(['Mail']);
-  expect([...mockKeychain.keys()]).toEqual(['tavrin.dataKey']);
+  expect([...mockKeychain.keys()].sort()).toEqual(['tavrin.dataKey', 'tavrin.listGeneration']);
 });
 
 it('tells of a key the keystore dropped, keeps the data aside and saves again, also after a restart', async () => {
   const store = await openLocalStore();
-  store.prependPassword({
+  await store.prependPassword({
     id: '0123456789',
     password: 'hunter2hunter2',
     name: 'Mail',
@@ -71,7 +73,7 @@ it('tells of a key the keystore dropped, keeps the data aside and saves again, a
   const afterLoss = await openLocalStore();
   expect(afterLoss.keyLost()).toBe(true);
   expect(afterLoss.loadPasswords()).toEqual([]);
-  afterLoss.prependPassword({
+  await afterLoss.prependPassword({
     id: 'abcdefabcd',
     password: 'new-password',
     name: 'Bank',
@@ -90,5 +92,6 @@ it('says the keychain is the trouble when it cannot be read, and makes no new ke
   const key = mockKeychain.get('tavrin.dataKey');
   mockFaults.keychain = true;
   await expect(openLocalStore()).rejects.toEqual(new StorageUnavailableError('keychain'));
-  expect([...mockKeychain.values()]).toEqual([key]);
+  expect(mockKeychain.get('tavrin.dataKey')).toBe(key);
+  expect(mockKeychain.size).toBe(2);
 });

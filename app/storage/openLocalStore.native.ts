@@ -1,6 +1,7 @@
 import { mmkvBackend } from './backends/mmkvBackend';
 import { unavailableBecause } from './failures';
-import { secureKeyStore } from './keyStores/secureKeyStore';
+import { processGuard } from './guards/processGuard';
+import { keychainCounter, secureKeyStore } from './keyStores/secureKeyStore';
 import { createLocalStore } from './localStore';
 import type { KeyStore, LocalStore } from './types';
 
@@ -29,7 +30,10 @@ export async function openLocalStore(): Promise<LocalStore> {
     },
   };
   try {
-    return createLocalStore({ backend: mmkvBackend(), keyStore });
+    const guard = processGuard(keychainCounter);
+    const store = createLocalStore({ backend: mmkvBackend(), keyStore, guard });
+    await store.ready;
+    return store;
   } catch (error) {
     throw unavailableBecause(error, 'refused');
   }

@@ -1,5 +1,6 @@
 import { localStorageBackend } from './backends/localStorageBackend';
 import { unavailableBecause } from './failures';
+import { webGuard } from './guards/webGuard';
 import { loadWebDataKey, WRAPPED_KEY_ENTRY } from './keyStores/webDataKey';
 import { memoryKeyStore } from './keyStores/memoryKeyStore';
 import { createLocalStore } from './localStore';
@@ -20,7 +21,9 @@ export async function openLocalStore(): Promise<LocalStore> {
     const keyStore = made
       ? { getKey: () => undefined, createKey: () => dataKey }
       : memoryKeyStore(dataKey);
-    return createLocalStore({ backend, keyStore });
+    const store = createLocalStore({ backend, keyStore, guard: await webGuard() });
+    await store.ready;
+    return store;
   } catch (error) {
     throw unavailableBecause(error, 'browser');
   }

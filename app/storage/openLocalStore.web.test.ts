@@ -38,7 +38,9 @@ describe('opening the web store', () => {
   });
 
   it('sets sealed data aside and says so when the browser has lost its key', async () => {
-    (await openLocalStore()).prependPassword({
+    await (
+      await openLocalStore()
+    ).prependPassword({
       id: '0123456789',
       password: 'kept aside',
       name: 'Mail',

@@ -1,15 +1,31 @@
 import { memoryBackend } from './backends/memoryBackend';
+import { memoryGuard } from './guards/processGuard';
 import { memoryKeyStore } from './keyStores/memoryKeyStore';
 import { createLocalStore } from './localStore';
-import type { SavedPassword, TextBackend } from './types';
+import type { KeyStore, LocalStore, SavedPassword, TextBackend } from './types';
 
-/** A store over fresh in-memory parts, with the parts at hand for inspection. */
+// The counter lives beside the key, as in the keychain: a store reopened with
+// the same key store finds the counter its predecessor left.
+const counters = new WeakMap<KeyStore, { counter?: string }>();
+
+/**
+ * A store over fresh in-memory parts, with the parts at hand for inspection.
+ * Reopening over the same key store is another tab, or the next start.
+ */
 export function openTestStore(
   entries: Record<string, string> = {},
   keyStore = memoryKeyStore(),
   backend = memoryBackend(entries),
 ) {
-  return { store: createLocalStore({ backend, keyStore }), backend, keyStore };
+  const counter = counters.get(keyStore) ?? {};
+  counters.set(keyStore, counter);
+  const store = createLocalStore({ backend, keyStore, guard: memoryGuard(counter) });
+  return { store, backend, keyStore, counter };
+}
+
+/** Puts `list` in the store as it stands, newest first, as saves would have left it. */
+export function seedList(store: LocalStore, list: readonly SavedPassword[]): void {
+  store.writeText('passwords', JSON.stringify(list));
 }
 
 export function record(id: string, password = `pw-${id}`, name = `name ${id}`): SavedPassword {

@@ -26,19 +26,47 @@ export type KeyStore = {
   createKey(): Uint8Array;
 };
 
+/**
+ * Keeps the list's generation counter outside the store (beside the key) and lets
+ * one list change run at a time across every tab or window of the app.
+ */
+export type ListGuard = {
+  /** The sealed counter as it stood when the store was opened. */
+  readonly counterAtOpen: string | undefined;
+  /** The sealed counter as stored now, current even just after another tab wrote it. */
+  readCounter(): Promise<string | undefined>;
+  writeCounter(sealed: string): Promise<void>;
+  /** Runs `change` while no other tab or window of the app runs one. */
+  exclusive<T>(change: () => Promise<T>): Promise<T>;
+  /**
+   * Resolves true once `caughtUp()` holds, or false when it still doesn't after a
+   * while: another tab's write to the backend may take a moment to arrive here.
+   */
+  waitFor(caughtUp: () => boolean): Promise<boolean>;
+};
+
+/** What was found wrong with the saved list and kept aside, newest first. */
+export type ListTrouble = 'unreadable' | 'planted' | 'rolledBack' | 'missing';
+
 export type LocalStore = {
   readText(key: string): string | undefined;
   writeText(key: string, text: string): void;
   loadOptions(): GeneratorOptions | undefined;
   saveOptions(options: GeneratorOptions): void;
   loadPasswords(): SavedPassword[];
-  prependPassword(record: SavedPassword): void;
-  removePassword(list: readonly SavedPassword[], id: string): SavedPassword[];
+  prependPassword(record: SavedPassword): Promise<void>;
+  removePassword(list: readonly SavedPassword[], id: string): Promise<SavedPassword[]>;
   /** Adds a backup's records that are not here yet, in front; nothing present changes. */
-  restorePasswords(records: readonly SavedPassword[]): RestoreResult;
+  restorePasswords(records: readonly SavedPassword[]): Promise<RestoreResult>;
   getId(): string;
   /** Whether data sealed under a key that is gone is kept aside: saved before, unreadable now. */
   keyLost(): boolean;
+  /** The newest trouble with the list that the user hasn't dismissed yet, if any. */
+  listTrouble(): ListTrouble | undefined;
+  /** Hides the trouble found so far; what was kept aside stays. */
+  dismissListTrouble(): void;
+  /** Settles once the checks made at opening (rollback, deletion) are done. */
+  readonly ready: Promise<void>;
 };
 
 export type RestoreResult = {

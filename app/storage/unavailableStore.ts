@@ -17,10 +17,13 @@ export function unavailableStore(reason: UnavailableReason): LocalStore {
     loadOptions: () => undefined,
     saveOptions: refuse,
     loadPasswords: () => [],
-    prependPassword: refuse,
-    removePassword: refuse,
-    restorePasswords: refuse,
+    prependPassword: async () => refuse(),
+    removePassword: async () => refuse(),
+    restorePasswords: async () => refuse(),
     getId,
     keyLost: () => false,
+    listTrouble: () => undefined,
+    dismissListTrouble: refuse,
+    ready: Promise.resolve(),
   };
 }

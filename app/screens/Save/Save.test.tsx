@@ -32,7 +32,11 @@ function settle(ms = 1000) {
 
 const passwordField = () => screen.getByLabelText('Generated Password');
 const nameField = () => screen.getByLabelText('Name');
-const pressSave = () => fireEvent.press(screen.getByRole('button', { name: 'Save Password' }));
+/** Presses Save and lets the save reach the store. */
+async function pressSave() {
+  fireEvent.press(screen.getByRole('button', { name: 'Save Password' }));
+  await act(async () => {});
+}
 const errorShown = (text: string) => screen.queryByRole('alert', { name: text }) !== null;
 
 beforeEach(() => {
@@ -42,7 +46,7 @@ beforeEach(() => {
 afterEach(() => jest.useRealTimers());
 
 describe('Save screen', () => {
-  it('starts from the handed password, an empty name with a suggestion, and the Password icon', () => {
+  it('starts from the handed password, an empty name with a suggestion, and the Password icon', async () => {
     openSave();
     expect(passwordField().props.value).toBe('Kx9;qWerty12');
     expect(nameField().props.value).toBe('');
@@ -50,10 +54,10 @@ describe('Save screen', () => {
     expect(screen.getByRole('button', { name: 'Icon: Password' })).toBeTruthy();
   });
 
-  it('shows both error lines for short texts and stores nothing', () => {
+  it('shows both error lines for short texts and stores nothing', async () => {
     const store = openSave('abcde');
     fireEvent.changeText(nameField(), 'ab');
-    pressSave();
+    await pressSave();
     settle(2 * themes.duration);
     expect(errorShown('Must be at least 6 characters.')).toBe(true);
     expect(errorShown('Must be at least 3 characters.')).toBe(true);
@@ -61,13 +65,13 @@ describe('Save screen', () => {
     expect(getRouteNames()).toEqual(['Generate', 'Save']);
 
     fireEvent.changeText(passwordField(), 'abcdef');
-    pressSave();
+    await pressSave();
     settle(2 * themes.duration);
     expect(errorShown('Must be at least 6 characters.')).toBe(false);
     expect(errorShown('Must be at least 3 characters.')).toBe(true);
   });
 
-  it('saves trimmed texts with the chosen icon, says so and moves on to Saved', () => {
+  it('saves trimmed texts with the chosen icon, says so and moves on to Saved', async () => {
     const store = openSave('  abcd  ');
     fireEvent.press(screen.getByRole('button', { name: 'Icon: Password' }));
     settle(4 * themes.duration);
@@ -82,7 +86,7 @@ describe('Save screen', () => {
     settle(4 * themes.duration);
 
     fireEvent.changeText(nameField(), ' My Git ');
-    pressSave();
+    await pressSave();
     const [saved] = store.loadPasswords();
     expect(saved).toEqual({
       id: expect.stringMatching(/^[0-9a-f]{10}$/),
@@ -99,36 +103,38 @@ describe('Save screen', () => {
     expect(getRouteNames()).toEqual(['Generate', 'Save', 'Saved']);
   });
 
-  it('says "saved" for every save and "copied" for every copy, however close together', () => {
+  it('says "saved" for every save and "copied" for every copy, however close together', async () => {
     const store = openSave();
     fireEvent.changeText(nameField(), 'Twice');
-    pressSave();
+    await pressSave();
     settle(500);
     act(() => appActions.showToast(copiedText)); // a copy on the list
     expect(useAppStore.getState().toastText).toBe(copiedText);
     act(() => navigate('goBack'));
     settle(500);
-    pressSave();
+    await pressSave();
     expect(useAppStore.getState()).toMatchObject({ toast: 3, toastText: savedText });
     settle(14 * themes.duration);
     expect(useAppStore.getState().toastText).toBe(savedText);
     expect(store.loadPasswords()).toHaveLength(2);
   });
 
-  it('stores one record however often Save is pressed before the list shows', () => {
+  it('stores one record however often Save is pressed before the list shows', async () => {
     const store = openSave();
     fireEvent.changeText(nameField(), 'Once');
     // A held key repeats on the button while the list fades in over the screen.
     const button = screen.getByRole('button', { name: 'Save Password' });
     for (let i = 0; i < 5; i += 1) fireEvent.press(button);
+    await act(async () => {});
     settle(100);
     fireEvent.press(button);
+    await act(async () => {});
     settle();
     expect(store.loadPasswords()).toHaveLength(1);
     expect(useAppStore.getState().toast).toBe(1);
   });
 
-  it('takes a second cell chosen within the 240 ms', () => {
+  it('takes a second cell chosen within the 240 ms', async () => {
     const store = openSave();
     fireEvent.press(screen.getByRole('button', { name: 'Icon: Password' }));
     settle(4 * themes.duration);
@@ -138,18 +144,18 @@ describe('Save screen', () => {
     settle(1000);
     expect(screen.getByRole('button', { name: 'Icon: Discord' })).toBeTruthy();
     fireEvent.changeText(nameField(), 'Chat');
-    pressSave();
+    await pressSave();
     expect(store.loadPasswords()[0].icon).toBe('Discord');
   });
 
-  it('stores a second record with a new id when the same screen saves again', () => {
+  it('stores a second record with a new id when the same screen saves again', async () => {
     const store = openSave();
     fireEvent.changeText(nameField(), 'Twice');
-    pressSave();
+    await pressSave();
     settle();
     act(() => navigate('goBack'));
     settle();
-    pressSave();
+    await pressSave();
     const [second, first] = store.loadPasswords();
     expect([second.name, first.name]).toEqual(['Twice', 'Twice']);
     expect(second.id).not.toBe(first.id);
@@ -161,9 +167,9 @@ describe('Save screen', () => {
       'holds a list it cannot read',
       "Couldn't save: stored data that can't be read was kept as it is.",
     ],
-  ])('says so and stays, storing nothing, when the storage %s', (_, message) => {
+  ])('says so and stays, storing nothing, when the storage %s', async (_, message) => {
     const { store, backend } = openTestStore();
-    store.prependPassword(record('aaaaaaaaaa'));
+    await store.prependPassword(record('aaaaaaaaaa'));
     if (message.includes('full')) refuseWrites(backend);
     else {
       backend.set('passwords', 'v1.damaged');
@@ -172,7 +178,7 @@ describe('Save screen', () => {
     const before = backend.get('passwords');
     openSave('abcdef', { store });
     fireEvent.changeText(nameField(), 'Full');
-    expect(() => pressSave()).not.toThrow();
+    await pressSave();
     settle(2000);
     expect(getRouteNames()).toEqual(['Generate', 'Save']);
     expect(useAppStore.getState()).toMatchObject({
@@ -184,13 +190,13 @@ describe('Save screen', () => {
     expect(backend.get('passwords')).toBe(before);
   });
 
-  it('tells that nothing can be kept when the store could not be opened, and never claims a save', () => {
+  it('tells that nothing can be kept when the store could not be opened, and never claims a save', async () => {
     openSave('abcdef', { store: unavailableStore('browser'), unavailable: true });
     expect(
       screen.getByText("Saving is unavailable: this browser won't let tavrin keep data."),
     ).toBeTruthy();
     fireEvent.changeText(nameField(), 'Nowhere');
-    pressSave();
+    await pressSave();
     settle();
     expect(getRouteNames()).toEqual(['Generate', 'Save']);
     expect(useAppStore.getState().toastText).toBe(
@@ -198,7 +204,7 @@ describe('Save screen', () => {
     );
   });
 
-  it('does nothing harmful when the screen goes before its delayed steps', () => {
+  it('does nothing harmful when the screen goes before its delayed steps', async () => {
     openSave();
     fireEvent.press(screen.getByRole('button', { name: 'Icon: Password' }));
     settle(4 * themes.duration);
@@ -209,7 +215,7 @@ describe('Save screen', () => {
     expect(useAppStore.getState().showTab).toBe(true);
   });
 
-  it('gives the tab bar back while covered with its sheet open, and takes it again on return', () => {
+  it('gives the tab bar back while covered with its sheet open, and takes it again on return', async () => {
     openSave();
     fireEvent.press(screen.getByRole('button', { name: 'Icon: Password' }));
     settle(100);

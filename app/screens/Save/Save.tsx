@@ -62,21 +62,23 @@ export function Save({ route }: Props) {
     setTimeout(() => sheet.current?.hide(), 2 * themes.duration);
   };
 
-  const save = () => {
+  const save = async () => {
     if (saved.current) return;
     Keyboard.dismiss();
     const check = checkSave(password, name);
     passwordField.current?.[check.passwordOk ? 'hideError' : 'showError']();
     nameField.current?.[check.nameOk ? 'hideError' : 'showError']();
     if (!check.record) return;
+    // Held while the save is under way, too: a second press waits for no one.
+    saved.current = true;
     try {
-      store.prependPassword({ id: store.getId(), ...check.record, icon });
+      await store.prependPassword({ id: store.getId(), ...check.record, icon });
     } catch (error) {
       // Not stored: say so, and stay here with everything as the user left it.
+      saved.current = false;
       appActions.showToast(writeFailureText('save', error), 'failed');
       return;
     }
-    saved.current = true;
     keepDataOnDevice();
     appActions.showToast(savedText);
     navigate('Saved');

@@ -4,7 +4,7 @@ import * as Clipboard from 'expo-clipboard';
 import { initialAppState, useAppStore } from '../../state';
 import { LocalStoreProvider, memoryKeyStore, unavailableStore } from '../../storage';
 import type { LocalStore, SavedPassword } from '../../storage';
-import { openTestStore, refuseWrites } from '../../storage/testing';
+import { openTestStore, refuseWrites, seedList } from '../../storage/testing';
 import { themes } from '../../theme';
 import { MASK } from './PasswordItem';
 import { Saved } from './Saved';
@@ -18,7 +18,7 @@ const records: SavedPassword[] = [
 ];
 
 function renderSaved(list: SavedPassword[] = records, parts = openTestStore()) {
-  for (const record of [...list].reverse()) parts.store.prependPassword(record);
+  seedList(parts.store, list);
   renderWith(parts.store);
   return parts.store;
 }
@@ -34,6 +34,11 @@ function renderWith(store: LocalStore, unavailable?: 'browser') {
 const row = (name: string) =>
   screen.getByRole('button', { name: new RegExp(`^${name}, password (shown|hidden)$`) });
 const settle = () => act(() => jest.advanceTimersByTime(4 * themes.duration + 50));
+/** Confirms the open dialog and lets the delete reach the store. */
+async function confirmDelete() {
+  fireEvent.press(screen.getByRole('button', { name: 'Delete Password' }));
+  await act(async () => {});
+}
 
 beforeEach(() => {
   jest.useFakeTimers();
@@ -89,7 +94,7 @@ describe('Saved screen', () => {
     expect(useAppStore.getState().toast).toBe(2);
   });
 
-  it('deletes only after confirmation, keeping the other rows as they were', () => {
+  it('deletes only after confirmation, keeping the other rows as they were', async () => {
     const store = renderSaved();
     fireEvent.press(row('Bank')); // revealed
     fireEvent.press(screen.getByRole('button', { name: 'Delete Mail' }));
@@ -106,7 +111,7 @@ describe('Saved screen', () => {
     settle();
     fireEvent.press(screen.getByRole('button', { name: 'Delete Password' }));
     // A second confirm while closing finds nothing more to delete.
-    fireEvent.press(screen.getByRole('button', { name: 'Delete Password' }));
+    await confirmDelete();
     settle();
     expect(store.loadPasswords().map((r) => r.name)).toEqual(['Home WiFi Password', 'Bank']);
     expect(screen.queryByRole('button', { name: /^Mail, password/ })).toBeNull();
@@ -115,23 +120,23 @@ describe('Saved screen', () => {
     expect(useAppStore.getState().showTab).toBe(true);
   });
 
-  it('shows the empty tray after the only record goes, and stores an empty list', () => {
+  it('shows the empty tray after the only record goes, and stores an empty list', async () => {
     const store = renderSaved(records.slice(0, 1));
     fireEvent.press(screen.getByRole('button', { name: 'Delete Home WiFi Password' }));
     settle();
-    fireEvent.press(screen.getByRole('button', { name: 'Delete Password' }));
+    await confirmDelete();
     settle();
     expect(screen.getByText('There is no password saved.')).toBeTruthy();
     expect(store.readText('passwords')).toBe('[]');
   });
 
-  it('says so when the storage refuses a delete, and keeps the record', () => {
+  it('says so when the storage refuses a delete, and keeps the record', async () => {
     const parts = openTestStore();
     renderSaved(records, parts);
     refuseWrites(parts.backend);
     fireEvent.press(screen.getByRole('button', { name: 'Delete Mail' }));
     settle();
-    fireEvent.press(screen.getByRole('button', { name: 'Delete Password' }));
+    await confirmDelete();
     settle();
     expect(useAppStore.getState()).toMatchObject({
       toastText: "Couldn't delete: the device's storage is full.",
@@ -149,9 +154,9 @@ describe('Saved screen', () => {
     expect(screen.queryByText('There is no password saved.')).toBeNull();
   });
 
-  it('says that earlier saves are unreadable when their key is gone, and lists the new ones', () => {
+  it('says that earlier saves are unreadable when their key is gone, and lists the new ones', async () => {
     const earlier = openTestStore();
-    earlier.store.prependPassword(records[0]);
+    await earlier.store.prependPassword(records[0]);
     const restored = openTestStore({}, memoryKeyStore(), earlier.backend);
     renderSaved([records[1]], restored);
     expect(

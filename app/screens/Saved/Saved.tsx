@@ -17,6 +17,7 @@ import { copyAndTell } from '../clipboard';
 import { useStorageNotice } from '../storageNotice';
 import { BackupSheet } from './Backup';
 import { Empty } from './Empty';
+import { ListNotice } from './ListNotice';
 import { PasswordItem } from './PasswordItem';
 import { countLine, rowKeys, rowsToFill } from './rows';
 
@@ -26,6 +27,8 @@ export function Saved() {
   const unavailable = useStorageUnavailable();
   // Read once, when the screen is created.
   const [list, setList] = useState<SavedPassword[]>(() => store.loadPasswords());
+  // After the list is read: reading it is what finds it damaged.
+  const [trouble, setTrouble] = useState(() => store.listTrouble());
   const pendingId = useRef<string | undefined>(undefined);
   const dialog = useRef<AlertModalHandle>(null);
   const backupSheet = useRef<SelectModalHandle>(null);
@@ -41,6 +44,13 @@ export function Saved() {
     if (backupWanted) backupSheet.current?.show();
   }, [backupWanted]);
   const onBackupHidden = useCallback(() => setBackupRound((round) => round + 1), []);
+  const onRestored = useCallback(
+    (restored: SavedPassword[]) => {
+      setList(restored);
+      setTrouble(store.listTrouble());
+    },
+    [store],
+  );
 
   // After a delete the focus goes to the row that took its place (or the empty tray).
   const rows = useRef(new Map<string, View>());
@@ -67,23 +77,37 @@ export function Saved() {
     pendingId.current = id;
   }, []);
 
-  const itemDelete = () => {
+  const deleting = useRef(false);
+  const itemDelete = async () => {
+    const id = pendingId.current;
+    if (id === undefined || deleting.current) return;
+    deleting.current = true;
     try {
-      const id = pendingId.current;
-      if (id !== undefined) {
-        const at = list.findIndex((record) => record.id === id);
-        const remaining = store.removePassword(list, id);
-        setList(remaining);
-        const next = Math.min(Math.max(at, 0), remaining.length - 1);
-        setFocusAfterDelete({ key: next >= 0 ? rowKeys(remaining)[next] : undefined });
-      }
+      const at = list.findIndex((record) => record.id === id);
+      const remaining = await store.removePassword(list, id);
+      setList(remaining);
+      setTrouble(store.listTrouble());
+      const next = Math.min(Math.max(at, 0), remaining.length - 1);
+      setFocusAfterDelete({ key: next >= 0 ? rowKeys(remaining)[next] : undefined });
     } catch (error) {
       // The record stays, in the store and on screen.
       appActions.showToast(writeFailureText('delete', error), 'failed');
+    } finally {
+      deleting.current = false;
+      pendingId.current = undefined;
     }
     dialog.current?.hide();
   };
   const cancel = () => dialog.current?.hide();
+
+  const dismissTrouble = useCallback(() => {
+    try {
+      store.dismissListTrouble();
+    } catch {
+      // Not noted: the notice stays, which is true.
+    }
+    setTrouble(store.listTrouble());
+  }, [store]);
 
   // Per list, not per render; the row callbacks never change, so a row renders
   // again only when its own record or key does.
@@ -122,7 +146,7 @@ export function Saved() {
         <SelectModal ref={backupSheet} title="Backup" onHide={onBackupHidden}>
           <BackupSheet
             key={backupRound}
-            onRestored={setList}
+            onRestored={onRestored}
             onDone={() => backupSheet.current?.hide()}
           />
         </SelectModal>
@@ -144,8 +168,14 @@ export function Saved() {
       }
       overlays={overlays}
     >
+      {trouble !== undefined && unavailable === undefined && (
+        <ListNotice trouble={trouble} onRestore={openBackup} onDismiss={dismissTrouble} />
+      )}
       {unavailable !== undefined ? (
         // Nothing could be read: the list is unknown, not empty.
+        <View style={styles.list} />
+      ) : list.length === 0 && trouble !== undefined ? (
+        // What was there is kept aside: not "nothing saved".
         <View style={styles.list} />
       ) : list.length === 0 ? (
         <Empty ref={emptyTray} />

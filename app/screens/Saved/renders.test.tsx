@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { LocalStoreProvider } from '../../storage';
 import type { SavedPassword } from '../../storage';
-import { openTestStore } from '../../storage/testing';
+import { openTestStore, seedList } from '../../storage/testing';
 import { themes } from '../../theme';
 import { rowsToFill } from './rows';
 import { Saved } from './Saved';
@@ -35,7 +35,7 @@ afterEach(() => jest.useRealTimers());
 
 function renderSaved() {
   const { store } = openTestStore();
-  for (const record of [...records].reverse()) store.prependPassword(record);
+  seedList(store, records);
   render(
     <LocalStoreProvider store={store}>
       <Saved />
@@ -50,7 +50,7 @@ describe('Saved screen rendering', () => {
   it('draws first only the rows that fill the window', () => {
     const { store } = openTestStore();
     const many = Array.from({ length: 30 }, (_, index) => ({ ...records[0], id: `${index}` }));
-    for (const record of many) store.prependPassword({ ...record, icon: `Logo ${record.id}` });
+    seedList(store, many.map((record) => ({ ...record, icon: `Logo ${record.id}` })).reverse());
     mockLogoRenders.length = 0;
     render(
       <LocalStoreProvider store={store}>
@@ -67,11 +67,12 @@ describe('Saved screen rendering', () => {
     );
   });
 
-  it('renders no row again on a delete: only the count line changes', () => {
+  it('renders no row again on a delete: only the count line changes', async () => {
     const store = renderSaved();
     fireEvent.press(screen.getByRole('button', { name: 'Delete Account 2' }));
     settle();
     fireEvent.press(screen.getByRole('button', { name: 'Delete Password' }));
+    await act(async () => {});
     settle();
     expect(screen.getByText('Lists the 5 saved passwords.')).toBeTruthy();
     expect(store.loadPasswords()).toHaveLength(5);

@@ -30,3 +30,11 @@ export function secureKeyStore(): KeyStore {
     },
   };
 }
+
+const COUNTER_ENTRY = 'tavrin.listGeneration';
+
+/** The list's generation counter, kept in the keychain beside the key. */
+export const keychainCounter = {
+  read: () => SecureStore.getItem(COUNTER_ENTRY, options) ?? undefined,
+  write: (sealed: string) => SecureStore.setItem(COUNTER_ENTRY, sealed, options),
+};

@@ -12,7 +12,7 @@ export const WRAPPED_KEY_ENTRY = 'dataKey.wrapped';
 const WRAPPED_PREFIX = 'w1.';
 const IV_BYTES = 12;
 const DATABASE = 'tavrin-keys';
-const OBJECT_STORE = 'keys';
+export const OBJECT_STORE = 'keys';
 const WRAPPING_KEY_ID = 'wrappingKey';
 const additionalData = new TextEncoder().encode('tavrin data key');
 
@@ -23,7 +23,7 @@ export type WebKeyEnvironment = {
   locks?: LockManager;
 };
 
-function defaultEnvironment(): WebKeyEnvironment {
+export function defaultEnvironment(): WebKeyEnvironment {
   return {
     indexedDB: globalThis.indexedDB,
     subtle: globalThis.crypto.subtle,
@@ -31,14 +31,14 @@ function defaultEnvironment(): WebKeyEnvironment {
   };
 }
 
-function request<T>(pending: IDBRequest<T>): Promise<T> {
+export function request<T>(pending: IDBRequest<T>): Promise<T> {
   return new Promise((resolve, reject) => {
     pending.onsuccess = () => resolve(pending.result);
     pending.onerror = () => reject(pending.error);
   });
 }
 
-async function openDatabase(indexedDB: IDBFactory): Promise<IDBDatabase> {
+export async function openDatabase(indexedDB: IDBFactory): Promise<IDBDatabase> {
   const opening = indexedDB.open(DATABASE, 1);
   opening.onupgradeneeded = () => opening.result.createObjectStore(OBJECT_STORE);
   return request(opening);

@@ -1,0 +1,1 @@
+export { ListNotice } from './ListNotice';
