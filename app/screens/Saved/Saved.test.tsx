@@ -176,4 +176,32 @@ describe('Saved screen', () => {
       toastText: 'Password copied to the clipboard.',
     });
   });
+
+  it.each([
+    ['damaged', "Some saved passwords couldn't be read. They were kept aside unchanged."],
+    ['deleted', 'The saved list is gone from this device, though tavrin had saved one here.'],
+  ])(
+    'tells of a %s list instead of an empty one, offers a restore, and can be dismissed',
+    async (kind, text) => {
+      const parts = openTestStore();
+      await parts.store.prependPassword(records[0]);
+      if (kind === 'damaged') parts.backend.set('passwords', 'v1.changed');
+      else parts.backend.remove('passwords');
+      const reopened = openTestStore({}, parts.keyStore, parts.backend);
+      await act(() => reopened.store.ready);
+      renderWith(reopened.store);
+      expect(screen.getByText(text)).toBeTruthy();
+      expect(screen.queryByText('There is no password saved.')).toBeNull();
+
+      fireEvent.press(screen.getByRole('button', { name: 'Restore from a backup' }));
+      settle();
+      expect(screen.getByRole('button', { name: 'Choose a backup file' })).toBeTruthy();
+
+      screen.unmount();
+      renderWith(reopened.store);
+      fireEvent.press(screen.getByRole('button', { name: 'Dismiss' }));
+      expect(screen.queryByText(text)).toBeNull();
+      expect(screen.getByText('There is no password saved.')).toBeTruthy();
+    },
+  );
 });

@@ -36,7 +36,14 @@ export function Saved() {
   // is first made when it is first asked for (it opens once mounted), not with the list.
   const [backupRound, setBackupRound] = useState(0);
   const [backupWanted, setBackupWanted] = useState(false);
+  const [backupStart, setBackupStart] = useState<'choose' | 'restore'>('choose');
   const openBackup = useCallback(() => {
+    setBackupStart('choose');
+    setBackupWanted(true);
+    backupSheet.current?.show();
+  }, []);
+  const openRestore = useCallback(() => {
+    setBackupStart('restore');
     setBackupWanted(true);
     backupSheet.current?.show();
   }, []);
@@ -145,7 +152,8 @@ export function Saved() {
       {backupWanted && (
         <SelectModal ref={backupSheet} title="Backup" onHide={onBackupHidden}>
           <BackupSheet
-            key={backupRound}
+            key={`${backupRound}-${backupStart}`}
+            start={backupStart}
             onRestored={onRestored}
             onDone={() => backupSheet.current?.hide()}
           />
@@ -169,7 +177,7 @@ export function Saved() {
       overlays={overlays}
     >
       {trouble !== undefined && unavailable === undefined && (
-        <ListNotice trouble={trouble} onRestore={openBackup} onDismiss={dismissTrouble} />
+        <ListNotice trouble={trouble} onRestore={openRestore} onDismiss={dismissTrouble} />
       )}
       {unavailable !== undefined ? (
         // Nothing could be read: the list is unknown, not empty.

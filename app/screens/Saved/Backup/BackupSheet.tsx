@@ -33,6 +33,8 @@ type Props = {
   onRestored: (list: SavedPassword[]) => void;
   /** Closes the sheet. */
   onDone: () => void;
+  /** Where the sheet starts: the choice of both, or straight at restoring. */
+  start?: 'choose' | 'restore';
 };
 
 const secret = '✦'.repeat(12);
@@ -57,9 +59,9 @@ function ratingOf(passphrase: string): string {
  * The backup sheet's content: back up to one encrypted file, or restore from
  * one. The passphrase lives only here, and goes when the sheet closes.
  */
-export function BackupSheet({ onRestored, onDone }: Props) {
+export function BackupSheet({ onRestored, onDone, start = 'choose' }: Props) {
   const store = useLocalStore();
-  const [mode, setMode] = useState<'choose' | 'backUp' | 'restore'>('choose');
+  const [mode, setMode] = useState<'choose' | 'backUp' | 'restore'>(start);
   const [passphrase, setPassphrase] = useState('');
   const [repeated, setRepeated] = useState('');
   const [suggested, setSuggested] = useState(false);
