@@ -100,7 +100,7 @@ it('generates, rates, copies and remembers the options, as a new user sees it', 
   expect(await page.getByText(/^Password Length: \d+$/).innerText()).toBe(title);
   await expect(checkbox(page, 'Numbers').getAttribute('aria-checked')).resolves.toBe('false');
   const stored = await page.evaluate(() => Object.values(localStorage));
-  for (const value of stored) expect(value).toMatch(/^[vw]1\.[A-Za-z0-9+/]+=*$/);
+  for (const value of stored) expect(value).toMatch(/^(v1|w1|v2\.\d+)\.[A-Za-z0-9+/]+=*$/);
 });
 
 it('keeps every frame short while the slider is dragged from 12 to 48', async () => {

@@ -70,7 +70,7 @@ it('generates, saves, lists, reveals, copies and deletes, as a new user would', 
   await page.getByText('Lists the 2 saved passwords.').waitFor();
   expect(await rowNames(page)).toEqual(['Work', 'Stream']);
   const values = (await storedValues(page)).map(([, value]) => value);
-  for (const value of values) expect(value).toMatch(/^[vw]1\.[A-Za-z0-9+/]+=*$/);
+  for (const value of values) expect(value).toMatch(/^(v1|w1|v2\.\d+)\.[A-Za-z0-9+/]+=*$/);
 
   await deleteRow(page, 'Work');
   await deleteRow(page, 'Stream');
@@ -142,10 +142,20 @@ async function openWith(page: Page, appUrl: string, count: number): Promise<numb
     icon: 'Password',
   }));
   await page.goto(appUrl);
-  await page.evaluate((text) => {
-    localStorage.clear();
-    localStorage.setItem('passwords', text);
-  }, JSON.stringify(list));
+  // A fresh browser: no data and no key in IndexedDB (a plain list in a sealed store is refused).
+  // No async functions here: this runs in the page as written, untranspiled.
+  await page.evaluate(
+    (text) =>
+      new Promise((done) => {
+        localStorage.clear();
+        const removal = indexedDB.deleteDatabase('tavrin-keys');
+        removal.onsuccess = removal.onerror = () => {
+          localStorage.setItem('passwords', text);
+          done(undefined);
+        };
+      }),
+    JSON.stringify(list),
+  );
   await openApp(page, appUrl);
   const times = [];
   for (let i = 0; i < 5; i += 1) times.push(await timeToList(page, count));

@@ -637,6 +637,14 @@ describe('what the list has been through', () => {
     expect(backend.keys().filter((key) => key.includes('.planted.'))).toHaveLength(3);
   });
 
+  it('tells of the deletion of a list adopted from an earlier install', async () => {
+    const parts = openTestStore({ passwords: JSON.stringify([record('aaaaaaaaaa')]) });
+    await parts.store.ready;
+    parts.backend.remove('passwords');
+    const store = await reopen(parts);
+    expect(store.listTrouble()).toBe('missing');
+  });
+
   it('hides a trouble once dismissed, until a new one comes', async () => {
     const parts = await sealedStore();
     parts.backend.remove('passwords');

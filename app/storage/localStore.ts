@@ -298,7 +298,20 @@ export function createLocalStore({
         const stored = backend.get(key);
         return stored !== undefined && !isEnvelope(stored);
       });
-      if (!plainLeft) await writeCounter();
+      if (plainLeft) return;
+      // The first counter: a list sealed without a generation takes one, so that
+      // its deletion shows from now on.
+      const stored = backend.get(PASSWORDS);
+      if (stored !== undefined && generationOf(stored) === 0) {
+        try {
+          const text = readText(PASSWORDS);
+          if (text !== undefined) writeText(PASSWORDS, text);
+          lastList = undefined;
+        } catch {
+          // Left as it was; it reads the same.
+        }
+      }
+      await writeCounter();
       return;
     }
     if (counter.generation > reconciled) {

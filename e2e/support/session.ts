@@ -51,11 +51,22 @@ export async function openSession(): Promise<Session> {
     session.foreignRequests.push(url);
     return route.abort('blockedbyclient');
   });
-  session.page.on('console', (message) => {
+  watchErrors(session, session.page);
+  return session;
+}
+
+function watchErrors(session: Session, page: Page) {
+  page.on('console', (message) => {
     if (message.type() === 'error') session.errors.push(message.text());
   });
-  session.page.on('pageerror', (error) => session.errors.push(error.message));
-  return session;
+  page.on('pageerror', (error) => session.errors.push(error.message));
+}
+
+/** Another tab of the same browser profile, watched like the first. */
+export async function openTab(session: Session): Promise<Page> {
+  const page = await session.context.newPage();
+  watchErrors(session, page);
+  return page;
 }
 
 /** Every test ends here: nothing went wrong on the page and nothing left the origin. */
