@@ -3,6 +3,7 @@ import { xchacha20poly1305 } from '@noble/ciphers/chacha.js';
 import { randomBytes } from '@noble/ciphers/utils.js';
 
 import { createLocalStore, memoryBackend, memoryKeyStore } from '../../app/storage';
+import { memoryGuard } from '../../app/storage/guards/processGuard';
 import type { SavedPassword } from '../../app/storage';
 import { serializeOptions, serializePasswords } from '../../app/storage/records';
 import { opsPerSecond, ratio } from './measure';
@@ -16,18 +17,29 @@ function records(count: number): SavedPassword[] {
   }));
 }
 
-function storeWith(count: number) {
+async function storeWith(count: number) {
   const backend = memoryBackend();
-  const store = createLocalStore({ backend, keyStore: memoryKeyStore() });
+  const counter: { counter?: string } = {};
+  const store = createLocalStore({
+    backend,
+    keyStore: memoryKeyStore(),
+    guard: memoryGuard(counter),
+  });
   store.writeText('passwords', serializePasswords(records(count)));
+  await store.ready;
+  // The list and its counter as they were, so that no change looks like a rollback.
   const sealed = backend.get('passwords') ?? '';
-  const restore = () => backend.set('passwords', sealed);
+  const sealedCounter = counter.counter;
+  const restore = () => {
+    backend.set('passwords', sealed);
+    counter.counter = sealedCounter;
+  };
   return { store, backend, restore };
 }
 
 async function benchSaveOptions() {
   const options = { length: 30, numbers: true, specialSymbols: false };
-  const { store } = storeWith(0);
+  const { store } = await storeWith(0);
   const bare = memoryBackend();
   const [encrypted, plain] = await opsPerSecond([
     { name: 'saveOptions', run: () => store.saveOptions(options) },
@@ -48,13 +60,13 @@ async function benchListChanges() {
   const rows = [];
   const perOp: Record<string, Record<number, number>> = { prependPassword: {}, removePassword: {} };
   for (const count of [10, 1000, 10000]) {
-    const { store, restore } = storeWith(count);
+    const { store, restore } = await storeWith(count);
     const list = store.loadPasswords();
     const last = list[list.length - 1];
     const newRecord = { id: 'ffffffffff', password: 'p'.repeat(20), name: 'New', icon: 'Visa' };
     const [prepend, remove] = await opsPerSecond([
       { name: 'prepend', run: () => store.prependPassword(newRecord), beforeEach: restore },
-      { name: 'remove', run: () => void store.removePassword(list, last.id), beforeEach: restore },
+      { name: 'remove', run: () => store.removePassword(list, last.id), beforeEach: restore },
     ]);
     perOp.prependPassword[count] = 1000 / prepend;
     perOp.removePassword[count] = 1000 / remove;
@@ -79,7 +91,7 @@ async function benchThroughput() {
   const bytes = new TextEncoder().encode(text);
   const key = randomBytes(32);
   const aad = new TextEncoder().encode('passwords');
-  const { store } = storeWith(0);
+  const { store } = await storeWith(0);
   const [stored, bare] = await opsPerSecond([
     { name: 'store encrypt-and-write', run: () => store.writeText('passwords', text) },
     {
