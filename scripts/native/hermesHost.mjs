@@ -220,6 +220,7 @@ function expoModules(device, used, host) {
   for (const name of [
     'ExpoClipboard',
     'ExpoCryptoAES',
+    'FileSystem',
     'ExpoNavigationBar',
     'ExpoSystemUI',
     'ExpoLinearGradient',
