@@ -51,10 +51,12 @@ it('backs up to one encrypted file, and restores it into a browser that lost eve
   await page.getByRole('textbox', { name: 'Passphrase again' }).fill(passphrase);
   await saveScreenshot(page, 'backup-sheet');
   const download = page.waitForEvent('download');
+  // Watched from the press on: the toast may come and go while the download is written.
+  const told = page.getByText('Backup saved with 3 passwords.').waitFor();
   await ui.button(page, 'Save backup file').click();
+  await told;
   const file = await (await download).path();
   expect((await download).suggestedFilename()).toMatch(/^tavrin-backup-\d{4}-\d{2}-\d{2}\.tavrin$/);
-  await page.getByText('Backup saved with 3 passwords.').waitFor();
   const text = readFileSync(file, 'utf8');
   expect(JSON.parse(text).header).toMatchObject({ format: 'tavrin-backup', version: 1 });
   for (const password of saved) expect(text).not.toContain(password);

@@ -357,7 +357,9 @@ export function createLocalStore({
     change: (current: SavedPassword[]) => { list?: SavedPassword[]; result: T },
   ): Promise<T> {
     return guard.exclusive(async () => {
-      await reconcile(openCounter(dataKey, await guard.readCounter()));
+      // A counter that can't be read (IndexedDB failing mid-run) doesn't stop the change.
+      const counter = await guard.readCounter().catch(() => undefined);
+      await reconcile(openCounter(dataKey, counter));
       const { list, result } = change(loadPasswords());
       if (list) {
         writePasswords(list);
