@@ -141,7 +141,8 @@ async function openWith(page: Page, appUrl: string, count: number): Promise<numb
     name: `Account ${i}`,
     icon: 'Password',
   }));
-  await page.goto(appUrl);
+  // Once the app is up, so that nothing it writes at its start lands after the clearing.
+  await openApp(page, appUrl);
   // A fresh browser: no data and no key in IndexedDB (a plain list in a sealed store is refused).
   // No async functions here: this runs in the page as written, untranspiled.
   await page.evaluate(
