@@ -132,14 +132,23 @@ describe('focus', () => {
 });
 
 describe('text', () => {
+  const secretRules = {
+    autoCapitalize: 'none',
+    autoCorrect: false,
+    spellCheck: false,
+    autoComplete: 'off',
+  };
+  const plainRules = { autoCapitalize: 'words' };
   it.each([
-    ['✦✦✦✦✦✦✦✦✦✦✦✦', { autoCapitalize: 'none', autoCorrect: false, spellCheck: false }],
-    ['a✦b', { autoCapitalize: 'none', autoCorrect: false, spellCheck: false }],
-    ['Home WiFi Password', { autoCapitalize: 'words' }],
-  ])('with placeholder %s types by %o', (text, rules) => {
-    render(<Input placeholder={text} />);
-    const { autoCapitalize, autoCorrect, spellCheck } = screen.getByPlaceholderText(text).props;
-    expect({ autoCapitalize, autoCorrect, spellCheck }).toEqual(rules);
+    [true, '✦✦✦✦✦✦✦✦✦✦✦✦', secretRules],
+    [true, 'Home WiFi Password', secretRules],
+    [false, 'a✦b', plainRules],
+    [false, 'Home WiFi Password', plainRules],
+  ])('secret %p with placeholder %s types by %o', (secret, text, rules) => {
+    render(<Input placeholder={text} secret={secret} />);
+    const { autoCapitalize, autoCorrect, spellCheck, autoComplete } =
+      screen.getByPlaceholderText(text).props;
+    expect({ autoCapitalize, autoCorrect, spellCheck, autoComplete }).toEqual(rules);
   });
 
   it('shows the owner’s value, reports every edit whole and takes at most 48 characters', () => {

@@ -22,6 +22,8 @@ export type InputHandle = {
 type Props = Pick<TextInputProps, 'onSubmitEditing' | 'returnKeyType' | 'onFocus' | 'onBlur'> & {
   value?: string;
   placeholder: string;
+  /** A password or passphrase: no capitals, corrections, suggestions or autofill. */
+  secret?: boolean;
   errorText?: string;
   /** Called on every edit with the field's whole new text. */
   onChange?: (text: string) => void;
@@ -50,9 +52,7 @@ export function borderColorAt(focus: number): string {
   );
 }
 
-/** A placeholder with a "✦" marks a password: no capitals, corrections, suggestions or autofill. */
-function typingRulesFor(placeholder: string) {
-  const secret = placeholder.includes('✦');
+function typingRulesFor(secret: boolean) {
   return secret
     ? ({
         autoCapitalize: 'none',
@@ -76,6 +76,7 @@ const AnimatedTextInput = Animated.createAnimatedComponent(TextInput);
 export function Input({
   value,
   placeholder,
+  secret = false,
   errorText,
   onChange,
   onFocus,
@@ -130,7 +131,7 @@ export function Input({
         <Animated.View style={[styles.ring, ringStyle]} testID="input-ring" />
         <AnimatedTextInput
           {...passed}
-          {...typingRulesFor(placeholder)}
+          {...typingRulesFor(secret)}
           {...validity}
           value={value}
           placeholder={placeholder}

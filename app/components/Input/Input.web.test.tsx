@@ -9,12 +9,13 @@ afterEach(() => jest.useRealTimers());
 
 const password = '✦✦✦✦✦✦✦✦✦✦✦✦';
 
-it('is a plain 48-character field without the browser outline or automatic capitals', () => {
+it('is a plain 48-character field without the browser outline, and a secret one without capitals', () => {
   const onChange = jest.fn();
   render(
     <Input
       value="abc"
       placeholder={password}
+      secret
       onChange={onChange}
       accessibilityLabel="Generated Password"
     />,

@@ -117,6 +117,7 @@ export function Save({ route }: Props) {
           ref={passwordField}
           accessibilityLabel="Generated Password"
           placeholder={passwordPlaceholder}
+          secret
           value={password}
           onChange={setPassword}
           errorText="Must be at least 6 characters."
