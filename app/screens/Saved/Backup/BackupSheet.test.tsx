@@ -92,6 +92,69 @@ describe('backing up', () => {
     expect((await openBackup(text, passphrase)).passwords).toEqual([here, fromFile]);
   });
 
+  // A step types into a field, or presses a button.
+  type Step = [field: 'Passphrase' | 'Passphrase again', text: string] | string;
+  const tooShort = 'Must be at least 12 characters.';
+  const differ = 'The two passphrases differ.';
+  it.each<[string, Step[], string[]]>([
+    ['a suggestion after an empty try', ['Save backup file', 'Suggest a passphrase'], []],
+    [
+      'the first field changed to match the second',
+      [
+        ['Passphrase', passphrase],
+        ['Passphrase again', `${passphrase}!`],
+        'Save backup file',
+        ['Passphrase', `${passphrase}!`],
+      ],
+      [],
+    ],
+    [
+      'a passphrase made short again',
+      [
+        ['Passphrase', 'too short'],
+        'Save backup file',
+        ['Passphrase', passphrase],
+        ['Passphrase', 'short'],
+      ],
+      [tooShort, differ],
+    ],
+    [
+      'a suggestion changed in one field',
+      ['Save backup file', 'Suggest a passphrase', ['Passphrase again', 'changed']],
+      [differ],
+    ],
+    [
+      'typing before any try',
+      [
+        ['Passphrase', 'short'],
+        ['Passphrase again', 'other'],
+      ],
+      [],
+    ],
+  ])('%s: the error lines tell what the fields hold now', async (_, steps, shown) => {
+    await renderSheet();
+    press('Back up passwords');
+    for (const step of steps) {
+      if (typeof step === 'string') press(step);
+      else type(...step);
+    }
+    await settle();
+    expect([tooShort, differ].filter(errorShown)).toEqual(shown);
+    expect(save).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['short', 'Weak. A strong passphrase has at least 32 characters.'],
+    ['only letters and spaces but long enough', 'So-so. A strong passphrase has a number in it.'],
+    ['letters and spaces and the digit 7 too', 'Almost. A strong passphrase has a symbol in it.'],
+    ['letters, spaces, the digit 7 and commas', 'Awesome! This passphrase is strong.'],
+  ])('rates the passphrase %p as a passphrase', async (typed, rating) => {
+    await renderSheet();
+    press('Back up passwords');
+    type('Passphrase', typed);
+    expect(screen.getByText(rating)).toBeTruthy();
+  });
+
   it('suggests a passphrase for both fields; says a download is saved, and a failed one is not', async () => {
     const { onDone } = await renderSheet();
     press('Back up passwords');

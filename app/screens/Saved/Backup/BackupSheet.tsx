@@ -1,10 +1,10 @@
-import { useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { AccessibilityInfo, Platform, StyleSheet, Text, View } from 'react-native';
 
 import { Button } from '../../../components/Button';
 import { Input } from '../../../components/Input';
 import type { InputHandle } from '../../../components/Input';
-import { generatePassword, getStrength, getStrengthHint, getStrengthLabel } from '../../../core';
+import { generatePassword, getStrength, getStrengthLabel } from '../../../core';
 import type { GeneratorOptions } from '../../../core';
 import { appActions } from '../../../state';
 import {
@@ -24,6 +24,7 @@ import {
   backupProblemTexts,
   checkPassphrase,
   MIN_PASSPHRASE,
+  passphraseHint,
   restoredText,
   skippedTexts,
 } from './backupTexts';
@@ -37,13 +38,15 @@ type Props = {
   start?: 'choose' | 'restore';
 };
 
-const secret = '✦'.repeat(12);
+const passphrasePlaceholder = '✦'.repeat(12);
 const backUpExplained =
   `One file holds every saved password, encrypted with a passphrase of at least ${MIN_PASSPHRASE} ` +
   "characters. Keep the passphrase apart from the file: without it the file can't be opened.";
 const restoreExplained =
   'Passwords from the file join the list; those already here stay as they are.';
 const suggestionOptions: GeneratorOptions = { length: 32, numbers: true, specialSymbols: true };
+// The light secondaryBlue carries a white label at only 3.1:1; the slate pair reads at 4.7:1.
+const secondaryColors = [themes.color.secondaryText, themes.color.primaryText] as const;
 
 /** A passphrase rated as the generator rates its options: length, digits, symbols. */
 function ratingOf(passphrase: string): string {
@@ -52,7 +55,7 @@ function ratingOf(passphrase: string): string {
     numbers: /\d/.test(passphrase),
     specialSymbols: /[^\p{L}\p{N}\s]/u.test(passphrase),
   };
-  return getStrengthLabel(getStrength(options)) + getStrengthHint(options);
+  return getStrengthLabel(getStrength(options)) + passphraseHint(options);
 }
 
 /**
@@ -71,6 +74,14 @@ export function BackupSheet({ onRestored, onDone, start = 'choose' }: Props) {
   const [restoredLines, setRestoredLines] = useState<string[]>();
   const passphraseField = useRef<InputHandle>(null);
   const repeatedField = useRef<InputHandle>(null);
+  // From the first try to save on, each error line follows what the fields hold now.
+  const [triedToSave, setTriedToSave] = useState(false);
+  useEffect(() => {
+    if (!triedToSave) return;
+    const check = checkPassphrase(passphrase, repeated);
+    passphraseField.current?.[check.longEnough ? 'hideError' : 'showError']();
+    repeatedField.current?.[check.same ? 'hideError' : 'showError']();
+  }, [triedToSave, passphrase, repeated]);
 
   const suggest = () => {
     const generated = generatePassword(suggestionOptions);
@@ -80,10 +91,8 @@ export function BackupSheet({ onRestored, onDone, start = 'choose' }: Props) {
   };
 
   const backUp = async () => {
-    const check = checkPassphrase(passphrase, repeated);
-    passphraseField.current?.[check.longEnough ? 'hideError' : 'showError']();
-    repeatedField.current?.[check.same ? 'hideError' : 'showError']();
-    if (!check.ok || busy) return;
+    setTriedToSave(true);
+    if (!checkPassphrase(passphrase, repeated).ok || busy) return;
     setBusy(true);
     try {
       const passwords = store.loadPasswords();
@@ -153,7 +162,7 @@ export function BackupSheet({ onRestored, onDone, start = 'choose' }: Props) {
         />
         <Button
           text="Restore from a backup"
-          colors={[themes.color.secondaryBlue, themes.color.secondaryBlueActive]}
+          colors={secondaryColors}
           onPress={() => setMode('restore')}
         />
       </View>
@@ -169,12 +178,12 @@ export function BackupSheet({ onRestored, onDone, start = 'choose' }: Props) {
           <Input
             ref={passphraseField}
             accessibilityLabel="Passphrase"
-            placeholder={secret}
+            placeholder={passphrasePlaceholder}
+            secret
             value={passphrase}
             onChange={(text) => {
               setPassphrase(text);
               setSuggested(false);
-              passphraseField.current?.hideError();
             }}
             errorText={`Must be at least ${MIN_PASSPHRASE} characters.`}
           />
@@ -185,27 +194,20 @@ export function BackupSheet({ onRestored, onDone, start = 'choose' }: Props) {
           <Input
             ref={repeatedField}
             accessibilityLabel="Passphrase again"
-            placeholder={secret}
+            placeholder={passphrasePlaceholder}
+            secret
             value={repeated}
-            onChange={(text) => {
-              setRepeated(text);
-              repeatedField.current?.hideError();
-            }}
+            onChange={setRepeated}
             onSubmitEditing={backUp}
             errorText="The two passphrases differ."
           />
         </View>
         <View style={styles.row}>
-          <Button
-            text="Suggest a passphrase"
-            colors={[themes.color.secondaryBlue, themes.color.secondaryBlueActive]}
-            full
-            onPress={suggest}
-          />
+          <Button text="Suggest a passphrase" colors={secondaryColors} full onPress={suggest} />
           {suggested && (
             <Button
               icon={<Copy stroke={themes.color.white} />}
-              colors={[themes.color.secondaryBlue, themes.color.secondaryBlueActive]}
+              colors={secondaryColors}
               accessibilityLabel="Copy passphrase"
               onPress={() => void copyAndTell(passphrase, 'Passphrase copied to the clipboard.')}
             />
@@ -242,7 +244,7 @@ export function BackupSheet({ onRestored, onDone, start = 'choose' }: Props) {
       {status}
       <Button
         text={fileText === undefined ? 'Choose a backup file' : 'Choose another file'}
-        colors={[themes.color.secondaryBlue, themes.color.secondaryBlueActive]}
+        colors={secondaryColors}
         onPress={chooseFile}
       />
       {fileText !== undefined && <Text style={styles.rating}>A backup file is chosen.</Text>}
@@ -250,7 +252,8 @@ export function BackupSheet({ onRestored, onDone, start = 'choose' }: Props) {
         <Text style={styles.label}>Passphrase</Text>
         <Input
           accessibilityLabel="Passphrase"
-          placeholder={secret}
+          placeholder={passphrasePlaceholder}
+          secret
           value={passphrase}
           onChange={setPassphrase}
           onSubmitEditing={restore}

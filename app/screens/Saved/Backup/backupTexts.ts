@@ -1,3 +1,5 @@
+import { SECURE_LENGTH } from '../../../core';
+import type { GeneratorOptions } from '../../../core';
 import type { BackupProblem } from '../../../storage';
 import type { SaveOutcome } from './backupFiles.types';
 
@@ -44,4 +46,13 @@ export function skippedTexts({ incomplete, repeated }: { incomplete: number; rep
 export function checkPassphrase(passphrase: string, repeated: string) {
   const longEnough = passphrase.length >= MIN_PASSPHRASE;
   return { longEnough, same: passphrase === repeated, ok: longEnough && passphrase === repeated };
+}
+
+/** The rating line's hint for a passphrase, by the generator's criteria in its order. */
+export function passphraseHint({ length, numbers, specialSymbols }: GeneratorOptions): string {
+  if (length < SECURE_LENGTH)
+    return `A strong passphrase has at least ${SECURE_LENGTH} characters.`;
+  if (!numbers) return 'A strong passphrase has a number in it.';
+  if (!specialSymbols) return 'A strong passphrase has a symbol in it.';
+  return 'This passphrase is strong.';
 }
