@@ -6,14 +6,14 @@ import { withSession } from './support/session';
 
 const currentSession = withSession();
 
-/** Every rule axe has, on what a person sees now; colour contrast is reported apart. */
+/** Every rule axe has, on what a person sees now; one line per text of too little contrast. */
 async function violations(page: Page) {
   await page.waitForTimeout(700); // animations settle
   const { violations: found } = await new AxeBuilder({ page }).analyze();
-  return found.map(({ id, nodes }) =>
+  return found.flatMap(({ id, nodes }) =>
     id === 'color-contrast'
-      ? `${id}: ${nodes.map(contrastOf).join(' | ')}`
-      : `${id}: ${nodes.map((node) => node.target).join(' | ')}`,
+      ? nodes.map((node) => `${id}: ${contrastOf(node)}`)
+      : [`${id}: ${nodes.map((node) => node.target).join(' | ')}`],
   );
 }
 
@@ -25,10 +25,35 @@ function contrastOf(node: { html: string; any: { data?: unknown }[] }) {
   return data ? `${data.fgColor} on ${data.bgColor} (${data.contrastRatio}:1) «${text}»` : text;
 }
 
-const withoutContrast = (found: string[]) =>
-  found.filter((violation) => !violation.startsWith('color-contrast'));
+// Text and background pairs below AA that the design fixes; everything else must meet AA.
+const designPairs = [
+  '#64758b on #f1f5f9',
+  '#5365fa on #f1f5f9',
+  '#fb0066 on #ffffff',
+  '#ffffff on #fb0066',
+  '#ffffff on #ff4a94',
+];
+const fixedByDesign = (violation: string) =>
+  designPairs.some((pair) => violation.startsWith(`color-contrast: ${pair} `));
 
-it('finds no accessibility violation on any screen or state but the design’s colour contrast', async () => {
+/** No finding in any state, but for the contrast of colours the design fixes, which is logged. */
+function expectOnlyTheDesignsContrast(seen: Record<string, string[]>) {
+  const others = Object.fromEntries(
+    Object.entries(seen).map(([state, found]) => [
+      state,
+      found.filter((violation) => !fixedByDesign(violation)),
+    ]),
+  );
+  expect(others).toEqual(Object.fromEntries(Object.keys(seen).map((state) => [state, []])));
+  console.info(
+    'Colour contrast below AA (the design fixes these colours):\n' +
+      Object.entries(seen)
+        .flatMap(([state, found]) => found.filter(fixedByDesign).map((v) => `${state}: ${v}`))
+        .join('\n'),
+  );
+}
+
+it('finds no accessibility violation on any screen or state but the design’s own colour contrast', async () => {
   const { page, appUrl } = currentSession();
   await seedPasswords(page, 3);
   await openApp(page, appUrl);
@@ -69,16 +94,67 @@ it('finds no accessibility violation on any screen or state but the design’s c
   await page.getByText('There is no password saved.').waitFor();
   await check('the empty list');
 
-  const others = Object.fromEntries(
-    Object.entries(seen).map(([state, found]) => [state, withoutContrast(found)]),
-  );
-  expect(others).toEqual(Object.fromEntries(Object.keys(seen).map((state) => [state, []])));
-  console.info(
-    'Colour contrast below AA (the design fixes these colours):\n' +
-      Object.entries(seen)
-        .flatMap(([state, found]) =>
-          found.filter((v) => !withoutContrast([v]).length).map((v) => `${state}: ${v}`),
-        )
-        .join('\n'),
-  );
+  expectOnlyTheDesignsContrast(seen);
+});
+
+it('finds none in the backup sheet’s states or the notice of an unreadable list either', async () => {
+  const { page, appUrl } = currentSession();
+  await seedPasswords(page, 3);
+  await openApp(page, appUrl);
+  const seen: Record<string, string[]> = {};
+  const check = async (state: string) => {
+    seen[state] = await violations(page);
+  };
+  await ui.tab(page, 'Saved').click();
+  await page.getByText('Lists the 3 saved passwords.').waitFor();
+  const backupSheet = page.getByRole('dialog', { name: 'Backup' });
+  const passphrase = page.getByRole('textbox', { name: 'Passphrase', exact: true });
+  await ui.button(page, 'Back up or restore').click();
+  await backupSheet.waitFor();
+  await check('the backup sheet');
+  await ui.button(page, 'Back up passwords').click();
+  await passphrase.fill('too short');
+  await ui.button(page, 'Save backup file').click();
+  await page.getByText('The two passphrases differ.').waitFor();
+  await check('backing up, both error lines');
+  await ui.button(page, 'Suggest a passphrase').click();
+  await ui.button(page, 'Copy passphrase').waitFor();
+  // Both filled alike: neither field is invalid any more.
+  for (const label of ['Passphrase', 'Passphrase again']) {
+    const field = page.getByRole('textbox', { name: label, exact: true });
+    expect(await field.getAttribute('aria-invalid')).toBe('false');
+  }
+  await check('backing up, a suggested passphrase rated');
+  await page.keyboard.press('Escape');
+  await backupSheet.waitFor({ state: 'hidden' });
+  await ui.button(page, 'Back up or restore').click();
+  await ui.button(page, 'Restore from a backup').click();
+  await check('restoring, no file yet');
+  const chooser = page.waitForEvent('filechooser');
+  await ui.button(page, 'Choose a backup file').click();
+  await (
+    await chooser
+  ).setFiles({ name: 'any.tavrin', mimeType: 'application/json', buffer: Buffer.from('{}') });
+  await page.getByText('A backup file is chosen.').waitFor();
+  await passphrase.fill('some passphrase');
+  await check('restoring, a file chosen');
+  await ui.button(page, 'Close').click();
+  await backupSheet.waitFor({ state: 'hidden' });
+
+  // A list made unreadable: the Saved screen's notice.
+  await ui.tab(page, 'Generate').click();
+  await page.evaluate(() => {
+    const stored = localStorage.getItem('passwords') ?? '';
+    localStorage.setItem(
+      'passwords',
+      stored.slice(0, 40) + (stored[40] === 'A' ? 'B' : 'A') + stored.slice(41),
+    );
+  });
+  await page.reload();
+  await ui.heading(page, 'Password Generator').waitFor();
+  await ui.tab(page, 'Saved').click();
+  await ui.button(page, 'Dismiss').waitFor();
+  await check('the notice of an unreadable list');
+
+  expectOnlyTheDesignsContrast(seen);
 });
