@@ -6,6 +6,7 @@ import type { AccessibilityActionEvent } from 'react-native';
 import { MAX_LENGTH, MIN_LENGTH } from '../../../core';
 import { themes, withAlpha } from '../../../theme';
 import { toLength } from './length';
+import { THUMB_SIZE } from './trackProps';
 import type { TrackProps } from './trackProps';
 
 const accessibilityActions = [{ name: 'increment' }, { name: 'decrement' }];
@@ -34,6 +35,7 @@ export const LengthTrack = memo(function LengthTrack({ length, onChange }: Track
       minimumTrackTintColor={themes.color.primaryBlue}
       maximumTrackTintColor={withAlpha(themes.color.primaryBlue, '1f')}
       thumbTintColor={themes.color.primaryBlue}
+      thumbSize={THUMB_SIZE}
       accessible
       accessibilityRole="adjustable"
       accessibilityLabel="Password length"

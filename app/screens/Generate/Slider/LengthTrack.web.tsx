@@ -4,9 +4,9 @@ import type { ChangeEvent, CSSProperties, KeyboardEvent } from 'react';
 import { MAX_LENGTH, MIN_LENGTH } from '../../../core';
 import { themes, withAlpha } from '../../../theme';
 import { lengthForKey, toLength } from './length';
+import { THUMB_SIZE } from './trackProps';
 import type { TrackProps } from './trackProps';
 
-const THUMB_SIZE = 20;
 const TRACK_HEIGHT = 4;
 
 // The browser's own range input: it drags, seeks on a tap and takes touch without a line of

@@ -1,5 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
+import { themes } from '../../../theme';
 import { createShownStore } from '../shown';
 import { lengthForKey, toLength } from './length';
 import { Slider } from './Slider';
@@ -64,6 +65,14 @@ describe('Slider', () => {
       maximumValue: 48,
       step: 1,
       value: length,
+    });
+  });
+
+  it('draws its thumb as a disc 18 across in primaryBlue', () => {
+    renderAt(16);
+    expect(control().props).toMatchObject({
+      thumbSize: 18,
+      thumbTintColor: themes.color.primaryBlue,
     });
   });
 
