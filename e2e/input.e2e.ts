@@ -1,4 +1,5 @@
 import type { CDPSession, Page } from 'playwright-core';
+import { PNG } from 'pngjs';
 
 import { openApp, seedPasswords, storedValues, ui } from './support/app';
 import { withSession } from './support/session';
@@ -54,6 +55,19 @@ it('keeps the slider a slider after a drag past its end: nothing selects, the th
   }
 });
 
+it('draws the slider’s thumb as a disc 18 px across', async () => {
+  const { page, appUrl } = currentSession();
+  await openApp(page, appUrl);
+  const shot = PNG.sync.read(await page.getByRole('slider').screenshot());
+  // Red runs from the row's gray #f1f5f9 (241) to the thumb's primaryBlue #5365fa (83).
+  const blueness = (x: number, y: number) =>
+    Math.min(1, Math.max(0, (241 - shot.data[(y * shot.width + x) * 4]) / (241 - 83)));
+  const columnHeights = Array.from({ length: shot.width }, (_, x) =>
+    Array.from({ length: shot.height }, (__, y) => blueness(x, y)).reduce((a, b) => a + b),
+  );
+  expect(Math.max(...columnHeights)).toBeCloseTo(18, 0);
+});
+
 it('works by touch: a swipe on the slider sets the length, a list scrolls, a row reveals anywhere', async () => {
   const { browser, appUrl } = currentSession();
   const context = await browser.newContext({
@@ -91,6 +105,42 @@ it('works by touch: a swipe on the slider sets the length, a list scrolls, a row
   await page.getByRole('button', { name: 'Account 20, password shown' }).waitFor();
   expect(await page.getByText('Seeded-20;Xy9#abcd').isVisible()).toBe(true);
   await context.close();
+});
+
+it('types passwords and passphrases without capitals, corrections or autofill, and names in capitals', async () => {
+  const { page, appUrl } = currentSession();
+  await openApp(page, appUrl);
+  const typing = (name: string) =>
+    page
+      .getByRole('textbox', { name, exact: true })
+      .evaluate((field) =>
+        ['autocapitalize', 'autocomplete', 'autocorrect', 'spellcheck']
+          .map((rule) => `${rule}=${field.getAttribute(rule)}`)
+          .join(' '),
+      );
+  const secret = 'autocapitalize=none autocomplete=off autocorrect=off spellcheck=false';
+  const seen: Record<string, string> = {};
+  await ui.button(page, 'Save Password').click();
+  await ui.heading(page, 'Save Password').waitFor();
+  seen['Generated Password'] = await typing('Generated Password');
+  seen.Name = await typing('Name');
+  await ui.tab(page, 'Saved').click();
+  await ui.button(page, 'Back up or restore').click();
+  await ui.button(page, 'Back up passwords').click();
+  seen['Passphrase, backing up'] = await typing('Passphrase');
+  seen['Passphrase again'] = await typing('Passphrase again');
+  await ui.button(page, 'Close').click();
+  await page.getByRole('dialog', { name: 'Backup' }).waitFor({ state: 'hidden' });
+  await ui.button(page, 'Back up or restore').click();
+  await ui.button(page, 'Restore from a backup').click();
+  seen['Passphrase, restoring'] = await typing('Passphrase');
+  expect(seen).toEqual({
+    'Generated Password': secret,
+    Name: expect.stringMatching(/^autocapitalize=words /),
+    'Passphrase, backing up': secret,
+    'Passphrase again': secret,
+    'Passphrase, restoring': secret,
+  });
 });
 
 it('moves through the app with the browser’s Back and Forward, keeping passwords out of the history', async () => {
@@ -167,3 +217,64 @@ it('grows a held control to its peak over one time unit and back on release, by 
   expect(await scale()).toBeCloseTo(1, 3);
   expect(await page.getByRole('checkbox', { name: 'Numbers' }).isChecked()).toBe(false);
 });
+
+type PressFrames = { before: number[]; frames: number[][] };
+
+/**
+ * At the next pointerdown, the scale of the element under the pointer and of each of its
+ * ancestors, then again in each of the next `count` animation frames.
+ */
+function recordScalesFromPointerDown(page: Page, count: number) {
+  return page.evaluate((frameCount) => {
+    const scalesOf = (chain: Element[]) =>
+      chain.map((element) => {
+        const transform = getComputedStyle(element).transform;
+        return transform === 'none' ? 1 : new DOMMatrix(transform).a;
+      });
+    const onPointerDown = (event: PointerEvent) => {
+      const chain: Element[] = [];
+      for (let node = event.target as Element | null; node; node = node.parentElement) {
+        chain.push(node);
+      }
+      const record: PressFrames = { before: scalesOf(chain), frames: [] };
+      const sample = () => {
+        record.frames.push(scalesOf(chain));
+        if (record.frames.length < frameCount) requestAnimationFrame(sample);
+        else Object.assign(window, { pressFrames: record });
+      };
+      requestAnimationFrame(sample);
+    };
+    addEventListener('pointerdown', onPointerDown, { capture: true, once: true });
+  }, count);
+}
+
+it.each([
+  ['a button', 'Save Password', 'button'],
+  ['a checkbox’s label', 'Numbers', 'text'],
+  ['a tab', 'Saved', 'tab'],
+] as const)(
+  'starts the press feedback of %s in the first frame after the pointer goes down',
+  async (_, name, kind) => {
+    const { page, appUrl } = currentSession();
+    await openApp(page, appUrl);
+    const control =
+      kind === 'text'
+        ? page.getByText(name, { exact: true })
+        : page.getByRole(kind, { name, exact: true });
+    const box = (await control.boundingBox())!;
+    await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+    await recordScalesFromPointerDown(page, 10);
+    await page.mouse.down();
+    await page.waitForFunction(() => 'pressFrames' in window);
+    const { before, frames } = await page.evaluate(
+      () => (window as unknown as { pressFrames: PressFrames }).pressFrames,
+    );
+    await page.mouse.up();
+    const firstGrown = frames.findIndex((scales) =>
+      scales.some((scale, index) => scale > before[index] + 1e-4),
+    );
+    // The frame after the press shows the start of the animation; the one after that, growth.
+    expect(firstGrown).toBeGreaterThanOrEqual(0);
+    expect(firstGrown).toBeLessThanOrEqual(1);
+  },
+);
