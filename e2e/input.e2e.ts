@@ -253,7 +253,7 @@ it.each([
   ['a checkbox’s label', 'Numbers', 'text'],
   ['a tab', 'Saved', 'tab'],
 ] as const)(
-  'starts the press feedback of %s in the first frame after the pointer goes down',
+  'starts the press feedback of %s as the pointer goes down: it grows by the second frame',
   async (_, name, kind) => {
     const { page, appUrl } = currentSession();
     await openApp(page, appUrl);
