@@ -6,7 +6,7 @@ import type { AccessibilityActionEvent } from 'react-native';
 import { MAX_LENGTH, MIN_LENGTH } from '../../../core';
 import { themes, withAlpha } from '../../../theme';
 import { toLength } from './length';
-import type { TrackProps } from './trackProps';
+import type { LengthTrackApi, TrackProps } from './LengthTrack.types';
 
 const accessibilityActions = [{ name: 'increment' }, { name: 'decrement' }];
 
@@ -47,3 +47,5 @@ export const LengthTrack = memo(function LengthTrack({ length, onChange }: Track
 const styles = StyleSheet.create({
   slider: { flex: 1, marginHorizontal: 18 },
 });
+
+({ LengthTrack }) satisfies LengthTrackApi;

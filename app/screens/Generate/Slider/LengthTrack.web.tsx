@@ -4,7 +4,7 @@ import type { ChangeEvent, CSSProperties, KeyboardEvent } from 'react';
 import { MAX_LENGTH, MIN_LENGTH } from '../../../core';
 import { themes, withAlpha } from '../../../theme';
 import { lengthForKey, toLength } from './length';
-import type { TrackProps } from './trackProps';
+import type { LengthTrackApi, TrackProps } from './LengthTrack.types';
 
 const THUMB_SIZE = 20;
 const TRACK_HEIGHT = 4;
@@ -85,3 +85,5 @@ export const LengthTrack = memo(function LengthTrack({ length, onChange }: Track
     </>
   );
 });
+
+({ LengthTrack }) satisfies LengthTrackApi;

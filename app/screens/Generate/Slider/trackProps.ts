@@ -1,5 +1,0 @@
-export type TrackProps = {
-  length: number;
-  /** Called with a new length only; the track shows `length` and never moves on its own. */
-  onChange: (length: number) => void;
-};
