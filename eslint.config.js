@@ -6,6 +6,10 @@ const secretName =
   '/([Pp]assw|[Pp]assphrase|[Ss]ecret|[Tt]oken|[Cc]redential|(^|[^A-Za-z])[Kk]ey($|[^a-z])|[a-z0-9]Key($|[^a-z])|KEY|PASSW|SECRET)/';
 const logCall =
   "CallExpression[callee.object.name='console'], CallExpression[callee.object.name=/^(log|logger)$/]";
+const noSecretLogging = {
+  selector: `:matches(${logCall}) Identifier[name=${secretName}]`,
+  message: 'Never log a password, key or secret.',
+};
 
 module.exports = defineConfig([
   expoConfig,
@@ -22,11 +26,20 @@ module.exports = defineConfig([
   },
   {
     rules: {
+      'no-restricted-syntax': ['error', noSecretLogging],
+    },
+  },
+  {
+    // Faces and sizes come from the theme's text styles, never from a component.
+    files: ['app/components/**', 'app/screens/**'],
+    ignores: ['**/*.test.ts', '**/*.test.tsx'],
+    rules: {
       'no-restricted-syntax': [
         'error',
+        noSecretLogging,
         {
-          selector: `:matches(${logCall}) Identifier[name=${secretName}]`,
-          message: 'Never log a password, key or secret.',
+          selector: 'ObjectExpression > Property[key.name=/^(fontFamily|fontSize)$/]',
+          message: 'Spread a text style from typography (app/theme) instead.',
         },
       ],
     },

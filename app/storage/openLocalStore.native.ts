@@ -3,6 +3,7 @@ import { unavailableBecause } from './failures';
 import { processGuard } from './guards/processGuard';
 import { keychainCounter, secureKeyStore } from './keyStores/secureKeyStore';
 import { createLocalStore } from './localStore';
+import type { OpenLocalStoreApi } from './openLocalStore.types';
 import type { KeyStore, LocalStore } from './types';
 
 /**
@@ -38,3 +39,5 @@ export async function openLocalStore(): Promise<LocalStore> {
     throw unavailableBecause(error, 'refused');
   }
 }
+
+({ openLocalStore }) satisfies OpenLocalStoreApi;

@@ -4,6 +4,7 @@ import { webGuard } from './guards/webGuard';
 import { loadWebDataKey, WRAPPED_KEY_ENTRY } from './keyStores/webDataKey';
 import { memoryKeyStore } from './keyStores/memoryKeyStore';
 import { createLocalStore } from './localStore';
+import type { OpenLocalStoreApi } from './openLocalStore.types';
 import type { LocalStore } from './types';
 
 /**
@@ -28,3 +29,5 @@ export async function openLocalStore(): Promise<LocalStore> {
     throw unavailableBecause(error, 'browser');
   }
 }
+
+({ openLocalStore }) satisfies OpenLocalStoreApi;

@@ -1,3 +1,5 @@
+import type { PersistenceApi } from './persistence.types';
+
 let asked = false;
 
 /**
@@ -9,3 +11,5 @@ export function keepDataOnDevice(): void {
   asked = true;
   globalThis.navigator?.storage?.persist?.().catch(() => undefined);
 }
+
+({ keepDataOnDevice }) satisfies PersistenceApi;

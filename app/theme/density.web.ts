@@ -1,6 +1,8 @@
 import { PixelRatio } from 'react-native';
 import type { ImageSourcePropType } from 'react-native';
 
+import type { DensityApi } from './density.types';
+
 /** The densities every image is drawn at. */
 const densities = [1, 2, 3];
 
@@ -20,3 +22,5 @@ export function atScreenDensity(source: ImageSourcePropType): ImageSourcePropTyp
   }
   return { ...source, uri: source.uri.replace(/\.png$/, `@${density}x.png`) };
 }
+
+({ atScreenDensity }) satisfies DensityApi;

@@ -1,4 +1,5 @@
 import { fonts } from './fontFamilies';
+import type { FontsApi } from './fonts.types';
 
 /** For the font loader: family name → file. Weights are never synthesised. */
 export const fontFiles = {
@@ -6,3 +7,5 @@ export const fontFiles = {
   [fonts.medium]: require('../assets/fonts/InterDisplay-Medium.ttf'),
   [fonts.semiBold]: require('../assets/fonts/InterDisplay-SemiBold.ttf'),
 };
+
+({ fontFiles }) satisfies FontsApi;

@@ -1,5 +1,6 @@
 import subset from '../assets/fonts/latin-subset.json';
 import { fonts } from './fontFamilies';
+import type { FontsApi } from './fonts.types';
 
 // Browsers take WOFF2. The font loader waits for each face's Latin subset, a quarter of the full
 // file; the full face stands behind it for every other character (a name in Greek, say), and is
@@ -27,3 +28,5 @@ if (typeof FontFace !== 'undefined' && typeof document !== 'undefined') {
     document.fonts.add(new FontFace(family, source, { unicodeRange: subset.rest }));
   }
 }
+
+({ fontFiles }) satisfies FontsApi;

@@ -9,4 +9,5 @@ export type { Themes } from './themes';
 export * from './icons';
 export { strengthImages } from './images';
 export { fonts } from './fontFamilies';
+export { typography } from './typography';
 export { fontFiles } from './fonts';

@@ -2,7 +2,7 @@ import { LinearGradient } from 'expo-linear-gradient';
 import { useContext } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { fonts, themes, Trash, withAlpha } from '../../theme';
+import { themes, Trash, typography, withAlpha } from '../../theme';
 import { Button } from '../Button';
 import { DialogTitleContext } from './dialogTitle';
 
@@ -90,17 +90,13 @@ const styles = StyleSheet.create({
   title: {
     marginTop: 16,
     color: primaryError,
-    fontFamily: fonts.semiBold,
-    fontSize: 22,
-    lineHeight: 32,
+    ...typography.dialogTitle,
     textAlign: 'center',
   },
   paragraph: {
     marginTop: 8,
     color: themes.color.secondaryText,
-    fontFamily: fonts.regular,
-    fontSize: 16,
-    lineHeight: 24,
+    ...typography.dialogText,
     textAlign: 'center',
   },
   buttons: {

@@ -3,7 +3,7 @@ import type { ReactNode } from 'react';
 import { StyleSheet, Text } from 'react-native';
 import Animated, { interpolateColor, useAnimatedStyle } from 'react-native-reanimated';
 
-import { fonts, themes } from '../../theme';
+import { themes, typography } from '../../theme';
 import { buttonPeak, Pressable, pressScale, usePressFeedback } from '../PressFeedback';
 
 type Props = {
@@ -70,5 +70,5 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     gap: 8,
   },
-  label: { color: themes.color.white, fontFamily: fonts.semiBold, fontSize: 16 },
+  label: { color: themes.color.white, ...typography.strong },
 });

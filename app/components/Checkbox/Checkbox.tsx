@@ -8,7 +8,7 @@ import Animated, {
 } from 'react-native-reanimated';
 import Svg, { Path } from 'react-native-svg';
 
-import { fonts, themes } from '../../theme';
+import { themes, typography } from '../../theme';
 import { Pressable, pressPeaks, Scaled, spaceKeyActivates, usePressScale } from '../PressFeedback';
 
 // The checked ends of the blends while disabled.
@@ -92,5 +92,5 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  label: { color: themes.color.secondaryText, fontFamily: fonts.medium, fontSize: 16 },
+  label: { color: themes.color.secondaryText, ...typography.body },
 });

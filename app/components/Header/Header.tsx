@@ -2,7 +2,7 @@ import { memo } from 'react';
 import type { ReactNode, Ref } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { fonts, themes } from '../../theme';
+import { themes, typography } from '../../theme';
 
 const inset = themes.statusBarHeight + themes.space / 2;
 
@@ -44,8 +44,7 @@ const styles = StyleSheet.create({
   },
   title: {
     color: themes.color.primaryText,
-    fontFamily: fonts.semiBold,
-    fontSize: 16,
+    ...typography.strong,
     lineHeight: 24,
     textAlign: 'center',
   },

@@ -11,7 +11,7 @@ import Animated, {
   withTiming,
 } from 'react-native-reanimated';
 
-import { fonts, themes, withAlpha, XCircleMini } from '../../theme';
+import { themes, typography, withAlpha, XCircleMini } from '../../theme';
 
 /** What the owner calls on the field after validating its text. */
 export type InputHandle = {
@@ -185,8 +185,7 @@ const styles = StyleSheet.create({
     borderWidth: 1,
     paddingHorizontal: 16,
     color: themes.color.primaryText,
-    fontFamily: fonts.semiBold,
-    fontSize: 16,
+    ...typography.strong,
   },
   errorRow: {
     flexDirection: 'row',
@@ -199,7 +198,6 @@ const styles = StyleSheet.create({
   errorText: {
     flex: 1,
     color: themes.color.primaryError,
-    fontFamily: fonts.medium,
-    fontSize: 15,
+    ...typography.error,
   },
 });

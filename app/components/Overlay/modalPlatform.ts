@@ -3,6 +3,7 @@ import { AccessibilityInfo } from 'react-native';
 import type { View } from 'react-native';
 
 import type { ModalFocus } from './modalFocus';
+import type { ModalPlatformApi } from './modalPlatform.types';
 
 /** Phones have no tab order to keep out of: the hidden flags do it. */
 export function setInert(_node: unknown, _inert: boolean): void {}
@@ -19,3 +20,5 @@ export const useModalFocus: ModalFocus = ({ open, inPlace, initial }) => {
     if (open && inPlace && target) AccessibilityInfo.sendAccessibilityEvent(target, 'focus');
   }, [open, inPlace, initial]);
 };
+
+({ setInert, moveFocus, useModalFocus }) satisfies ModalPlatformApi;

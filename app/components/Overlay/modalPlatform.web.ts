@@ -1,6 +1,7 @@
 import { useEffect } from 'react';
 
 import type { ModalFocus } from './modalFocus';
+import type { ModalPlatformApi } from './modalPlatform.types';
 
 const FOCUSABLE = 'button, input, textarea, select, [href], [tabindex]:not([tabindex="-1"])';
 
@@ -57,3 +58,5 @@ export const useModalFocus: ModalFocus = ({ container, open, inPlace, onEscape }
     (controlsIn(root)[0] ?? root).focus({ preventScroll: true });
   }, [container, open, inPlace]);
 };
+
+({ setInert, moveFocus, useModalFocus }) satisfies ModalPlatformApi;

@@ -1,6 +1,5 @@
 import type { ReactNode, Ref } from 'react';
 import type { PressableProps, StyleProp, View, ViewStyle } from 'react-native';
-import type { AnimatedStyle } from 'react-native-reanimated';
 
 import { Pressable } from './Pressable';
 import { Scaled } from './Scaled';
@@ -10,7 +9,7 @@ type Props = Omit<PressableProps, 'style' | 'children'> & {
   ref?: Ref<View>;
   peak: number;
   /** Style of the part that scales. */
-  style?: StyleProp<AnimatedStyle<ViewStyle>>;
+  style?: StyleProp<ViewStyle>;
   children: ReactNode;
 };
 

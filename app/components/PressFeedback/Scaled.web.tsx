@@ -1,20 +1,14 @@
-import type { ReactNode } from 'react';
 import { View } from 'react-native';
-import type { StyleProp, ViewStyle } from 'react-native';
 
-import type { PressScale } from './pressScaleTypes';
-
-type Props = {
-  feedback: PressScale;
-  style?: StyleProp<ViewStyle>;
-  children?: ReactNode;
-};
+import type { ScaledApi, ScaledProps } from './Scaled.types';
 
 /** The part of a control that scales with its press feedback: a plain view the browser animates. */
-export function Scaled({ feedback: { target }, style, children }: Props) {
+export function Scaled({ feedback: { target }, style, children }: ScaledProps) {
   return (
     <View ref={target} style={style}>
       {children}
     </View>
   );
 }
+
+({ Scaled }) satisfies ScaledApi;

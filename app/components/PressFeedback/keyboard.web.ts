@@ -1,3 +1,5 @@
+import type { KeyboardApi } from './keyboard.types';
+
 type KeyEvent = { key: string; preventDefault: () => void };
 
 /**
@@ -13,3 +15,5 @@ export function spaceKeyActivates(onActivate: () => void): object {
     },
   };
 }
+
+({ spaceKeyActivates }) satisfies KeyboardApi;

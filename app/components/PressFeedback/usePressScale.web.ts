@@ -3,6 +3,7 @@ import type { View } from 'react-native';
 
 import { themes } from '../../theme';
 import type { PressScale } from './pressScaleTypes';
+import type { UsePressScaleApi } from './usePressScale.types';
 
 // The timing curve's ease-in-out quad, as a cubic Bézier.
 const PRESS_EASING = 'cubic-bezier(0.45, 0, 0.55, 1)';
@@ -42,3 +43,5 @@ export function usePressScale(peak: number): PressScale {
     [scaleTo, peak],
   );
 }
+
+({ usePressScale }) satisfies UsePressScaleApi;

@@ -3,7 +3,7 @@ import { useContext, useEffect, useRef } from 'react';
 import type { ReactNode } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { fonts, themes } from '../../theme';
+import { themes, typography } from '../../theme';
 import { Header } from '../Header';
 import { moveFocus } from '../Overlay';
 import { BottomSpacer } from '../Tab';
@@ -85,8 +85,7 @@ const styles = StyleSheet.create({
   grow: { flexGrow: 1 },
   notice: {
     color: themes.color.primaryError,
-    fontFamily: fonts.medium,
-    fontSize: 14,
+    ...typography.caption,
     lineHeight: 20,
     marginHorizontal: themes.space,
     marginTop: themes.space,

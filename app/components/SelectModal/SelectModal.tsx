@@ -11,7 +11,7 @@ import Animated, {
 } from 'react-native-reanimated';
 import { scheduleOnRN } from 'react-native-worklets';
 
-import { fonts, themes, useAppWindow, X } from '../../theme';
+import { themes, typography, useAppWindow, X } from '../../theme';
 import {
   Backdrop,
   overlaySlide,
@@ -59,7 +59,6 @@ class ScrollToTop {
 }
 
 const CORNER_RADIUS = 16;
-const TITLE_SIZE = 18;
 
 /**
  * A sheet that slides up from the bottom edge over a darkened backdrop, with
@@ -236,8 +235,7 @@ const styles = StyleSheet.create({
   title: {
     flex: 1,
     color: themes.color.primaryText,
-    fontFamily: fonts.semiBold,
-    fontSize: TITLE_SIZE,
+    ...typography.title,
   },
   close: {
     height: CLOSE_BUTTON_HEIGHT,

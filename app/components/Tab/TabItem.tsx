@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { Platform, StyleSheet, Text } from 'react-native';
 
-import { fonts, themes } from '../../theme';
+import { themes, typography } from '../../theme';
 import { PressableScale, pressPeaks, spaceKeyActivates } from '../PressFeedback';
 
 const ITEM_WIDTH = 92;
@@ -48,6 +48,6 @@ const styles = StyleSheet.create({
     paddingTop: themes.space / 2,
     paddingBottom: themes.space / 2 + (Platform.OS === 'ios' ? IOS_EXTRA_BOTTOM : 0),
   },
-  label: { fontSize: 12, fontFamily: fonts.medium, color: themes.color.secondaryText },
-  activeLabel: { fontFamily: fonts.semiBold, color: themes.color.primaryBlue },
+  label: { ...typography.tab, color: themes.color.secondaryText },
+  activeLabel: { ...typography.activeTab, color: themes.color.primaryBlue },
 });

@@ -10,7 +10,7 @@ import type { SharedValue } from 'react-native-reanimated';
 import { scheduleOnRN } from 'react-native-worklets';
 
 import { useAppStore } from '../../state';
-import { fonts, StandardEasing, themes } from '../../theme';
+import { StandardEasing, themes, typography } from '../../theme';
 
 const LINE_HEIGHT = 24;
 const BORDER_WIDTH = 1;
@@ -126,8 +126,7 @@ const styles = StyleSheet.create({
   },
   text: {
     color: themes.color.white,
-    fontFamily: fonts.medium,
-    fontSize: 16,
+    ...typography.body,
     lineHeight: LINE_HEIGHT,
     textAlign: 'center',
   },

@@ -2,6 +2,7 @@ import { useEffect } from 'react';
 import { BackHandler } from 'react-native';
 
 import { navigationContainerRef } from '../../navigation';
+import type { BackButtonConsumerApi } from './useBackButtonConsumer.types';
 
 /**
  * Takes the hardware back presses that the navigator can't use, so the app
@@ -17,3 +18,5 @@ export function useBackButtonConsumer(): void {
     return () => subscription.remove();
   }, []);
 }
+
+({ useBackButtonConsumer }) satisfies BackButtonConsumerApi;

@@ -16,7 +16,7 @@ import { navigate } from '../../navigation';
 import type { RootStackParamList } from '../../navigation';
 import { appActions, savedText } from '../../state';
 import { keepDataOnDevice, useLocalStore, writeFailureText } from '../../storage';
-import { Bookmark, fonts, themes } from '../../theme';
+import { Bookmark, themes, typography } from '../../theme';
 import { useStorageNotice } from '../storageNotice';
 import { IconSelect } from './IconSelect';
 import { SelectModalIcon } from './SelectModalIcon';
@@ -155,7 +155,7 @@ export function Save({ route }: Props) {
 
 const styles = StyleSheet.create({
   content: { flex: 1, margin: themes.space },
-  label: { color: themes.color.secondaryText, fontFamily: fonts.medium, fontSize: 16 },
+  label: { color: themes.color.secondaryText, ...typography.body },
   row: { flexDirection: 'row', gap: themes.space, marginTop: themes.space },
   nameColumn: { flex: 1 },
   button: { marginTop: themes.space, alignItems: 'flex-start' },

@@ -12,7 +12,7 @@ import { SimpleIconButton } from '../../components/SimpleIconButton';
 import { appActions, copiedText } from '../../state';
 import { useLocalStore, useStorageUnavailable, writeFailureText } from '../../storage';
 import type { SavedPassword } from '../../storage';
-import { Archive, fonts, themes, useAppWindow } from '../../theme';
+import { Archive, themes, typography, useAppWindow } from '../../theme';
 import { copyAndTell } from '../clipboard';
 import { useStorageNotice } from '../storageNotice';
 import { BackupSheet } from './Backup';
@@ -218,8 +218,7 @@ const styles = StyleSheet.create({
   list: { flex: 1 },
   count: {
     color: themes.color.secondaryText,
-    fontFamily: fonts.medium,
-    fontSize: 16,
+    ...typography.body,
     marginHorizontal: themes.space,
     marginTop: themes.space,
     marginBottom: themes.space / 2,

@@ -1,7 +1,7 @@
-import type { ReactNode } from 'react';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { COLUMN_WIDTH, themes } from '../../theme';
+import type { AppFrameApi, AppFrameProps } from './AppFrame.types';
 
 // The page itself never scrolls, selects or swipes back: screens scroll inside,
 // text fields keep their selection.
@@ -23,7 +23,7 @@ function addPageRules(): void {
  * The app's whole area: the window, or on a wide one a centred column of a
  * phone's width, full height, that holds every overlay; a quiet band around it.
  */
-export function AppFrame({ children }: { children: ReactNode }) {
+export function AppFrame({ children }: AppFrameProps) {
   addPageRules();
   const wide = useWindowDimensions().width > COLUMN_WIDTH;
   return (
@@ -50,3 +50,5 @@ const styles = StyleSheet.create({
     borderColor: themes.color.grayBorder,
   },
 });
+
+({ AppFrame }) satisfies AppFrameApi;

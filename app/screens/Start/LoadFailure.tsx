@@ -3,7 +3,7 @@ import type { ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { Button } from '../../components/Button';
-import { fonts, themes } from '../../theme';
+import { themes, typography } from '../../theme';
 import { retryFailedLoads } from './lazyScreen';
 
 export const loadFailureText =
@@ -52,8 +52,7 @@ const styles = StyleSheet.create({
   },
   text: {
     color: themes.color.primaryText,
-    fontFamily: fonts.medium,
-    fontSize: 16,
+    ...typography.body,
     textAlign: 'center',
   },
 });

@@ -1,2 +1,6 @@
+import type { HideNavigationBarApi } from './hideNavigationBar.types';
+
 /** Only Android has a system navigation bar to hide. */
 export function hideNavigationBar(): void {}
+
+({ hideNavigationBar }) satisfies HideNavigationBarApi;

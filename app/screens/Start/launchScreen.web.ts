@@ -1,3 +1,5 @@
+import type { LaunchScreenApi } from './launchScreen.types';
+
 /** As long as the fade in public/index.html. */
 const FADE_TIME = 400;
 
@@ -8,3 +10,5 @@ export function hideLaunchScreen(): void {
   launchScreen.classList.add('hidden');
   setTimeout(() => launchScreen.remove(), FADE_TIME);
 }
+
+({ hideLaunchScreen }) satisfies LaunchScreenApi;

@@ -1,6 +1,8 @@
 // The service worker (scripts/web/finishExport.mjs) precaches the build so that the app opens
 // with the network off. It never sees stored data: that lives in localStorage and IndexedDB.
 
+import type { ServiceWorkerApi } from './serviceWorker.types';
+
 const SCRIPT = '/sw.js';
 
 /**
@@ -33,3 +35,5 @@ export function registerServiceWorker(): void {
   if (__DEV__ || !container) return;
   container.register(SCRIPT).catch(() => undefined);
 }
+
+({ takeOverWaitingBuild, registerServiceWorker }) satisfies ServiceWorkerApi;

@@ -1,5 +1,7 @@
 import * as Clipboard from 'expo-clipboard';
 
+import type { CopyTextApi } from './copyText.types';
+
 /** Puts `text` on the system clipboard as plain text; whether the platform took it. */
 export async function copyText(text: string): Promise<boolean> {
   try {
@@ -9,3 +11,5 @@ export async function copyText(text: string): Promise<boolean> {
     return false;
   }
 }
+
+({ copyText }) satisfies CopyTextApi;

@@ -1,3 +1,5 @@
+import type { CopyTextApi } from './copyText.types';
+
 /**
  * Puts `text` on the clipboard as plain text; whether the browser took it. The
  * browser's clipboard first, else the older copy of a selection, whose answer
@@ -31,3 +33,5 @@ function copyBySelection(text: string): boolean {
     if (focused instanceof HTMLElement) focused.focus({ preventScroll: true });
   }
 }
+
+({ copyText }) satisfies CopyTextApi;

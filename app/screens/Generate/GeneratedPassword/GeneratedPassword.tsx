@@ -4,7 +4,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { useStore } from 'zustand';
 
 import { PressableScale, pressPeaks } from '../../../components/PressFeedback';
-import { Copy, fonts, themes, withAlpha } from '../../../theme';
+import { Copy, themes, typography, withAlpha } from '../../../theme';
 import type { ShownStore } from '../shown';
 import { Strength } from '../Strength';
 
@@ -86,7 +86,7 @@ const FadeAndCopy = memo(function FadeAndCopy({ onCopyPress }: { onCopyPress: ()
 });
 
 const styles = StyleSheet.create({
-  title: { color: themes.color.secondaryText, fontFamily: fonts.medium, fontSize: 16 },
+  title: { color: themes.color.secondaryText, ...typography.body },
   box: {
     height: 50,
     justifyContent: 'center',
@@ -102,8 +102,7 @@ const styles = StyleSheet.create({
     // react-native-web caps one-line text at its parent's width; this lifts the cap.
     maxWidth: TEXT_AREA_WIDTH,
     color: themes.color.primaryText,
-    fontFamily: fonts.semiBold,
-    fontSize: 18,
+    ...typography.title,
   },
   fade: { position: 'absolute', top: 0, right: 0, bottom: 0, width: 88 },
   // A row, so the pressable stretches to the box's full height.

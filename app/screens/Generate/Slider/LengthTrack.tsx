@@ -5,9 +5,8 @@ import type { AccessibilityActionEvent } from 'react-native';
 
 import { MAX_LENGTH, MIN_LENGTH } from '../../../core';
 import { themes, withAlpha } from '../../../theme';
-import { toLength } from './length';
-import { THUMB_SIZE } from './trackProps';
-import type { TrackProps } from './trackProps';
+import { THUMB_SIZE, toLength } from './length';
+import type { LengthTrackApi, TrackProps } from './LengthTrack.types';
 
 const accessibilityActions = [{ name: 'increment' }, { name: 'decrement' }];
 
@@ -49,3 +48,5 @@ export const LengthTrack = memo(function LengthTrack({ length, onChange }: Track
 const styles = StyleSheet.create({
   slider: { flex: 1, marginHorizontal: 18 },
 });
+
+({ LengthTrack }) satisfies LengthTrackApi;

@@ -3,9 +3,8 @@ import type { ChangeEvent, CSSProperties, KeyboardEvent } from 'react';
 
 import { MAX_LENGTH, MIN_LENGTH } from '../../../core';
 import { themes, withAlpha } from '../../../theme';
-import { lengthForKey, toLength } from './length';
-import { THUMB_SIZE } from './trackProps';
-import type { TrackProps } from './trackProps';
+import { lengthForKey, THUMB_SIZE, toLength } from './length';
+import type { LengthTrackApi, TrackProps } from './LengthTrack.types';
 
 const TRACK_HEIGHT = 4;
 
@@ -85,3 +84,5 @@ export const LengthTrack = memo(function LengthTrack({ length, onChange }: Track
     </>
   );
 });
+
+({ LengthTrack }) satisfies LengthTrackApi;

@@ -3,7 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { useStore } from 'zustand';
 
 import { MAX_LENGTH, MIN_LENGTH } from '../../../core';
-import { fonts, themes } from '../../../theme';
+import { themes, typography } from '../../../theme';
 import { LengthTrack } from './LengthTrack';
 import type { ShownStore } from '../shown';
 
@@ -41,8 +41,7 @@ const styles = StyleSheet.create({
   title: {
     marginTop: themes.space,
     color: themes.color.secondaryText,
-    fontFamily: fonts.medium,
-    fontSize: 16,
+    ...typography.body,
   },
   row: {
     height: 50,
@@ -54,7 +53,7 @@ const styles = StyleSheet.create({
     borderColor: themes.color.grayBorder,
     borderRadius: 4,
   },
-  end: { color: themes.color.secondaryText, fontFamily: fonts.semiBold, fontSize: 16 },
+  end: { color: themes.color.secondaryText, ...typography.strong },
 });
 
 // Made once: an element that never changes is never rendered again.

@@ -22,3 +22,6 @@ export function lengthForKey(key: string, length: number): number | undefined {
       return undefined;
   }
 }
+
+/** The slider's thumb is a disc this many across. */
+export const THUMB_SIZE = 18;

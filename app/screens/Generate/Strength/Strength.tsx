@@ -4,7 +4,7 @@ import Animated, { useAnimatedStyle, useSharedValue, withTiming } from 'react-na
 
 import { getStrengthHint, getStrengthLabel } from '../../../core';
 import type { GeneratorOptions, StrengthScore } from '../../../core';
-import { fonts, strengthImages, themes } from '../../../theme';
+import { strengthImages, themes, typography } from '../../../theme';
 import { meterPercentAt, strengthColorAt } from './blend';
 
 type Props = {
@@ -83,7 +83,6 @@ const styles = StyleSheet.create({
   text: {
     flexShrink: 1,
     color: themes.color.secondaryText,
-    fontFamily: fonts.regular,
-    fontSize: 15,
+    ...typography.hint,
   },
 });

@@ -16,7 +16,7 @@ import {
   writeFailureText,
 } from '../../../storage';
 import type { SavedPassword } from '../../../storage';
-import { Archive, Copy, fonts, themes } from '../../../theme';
+import { Archive, Copy, themes, typography } from '../../../theme';
 import { copyAndTell } from '../../clipboard';
 import { backupFiles } from './backupFiles';
 import {
@@ -273,10 +273,8 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', gap: themes.space / 2 },
   paragraph: {
     color: themes.color.secondaryText,
-    fontFamily: fonts.medium,
-    fontSize: 16,
-    lineHeight: 24,
+    ...typography.paragraph,
   },
-  label: { color: themes.color.secondaryText, fontFamily: fonts.medium, fontSize: 16 },
-  rating: { color: themes.color.primaryText, fontFamily: fonts.medium, fontSize: 14 },
+  label: { color: themes.color.secondaryText, ...typography.body },
+  rating: { color: themes.color.primaryText, ...typography.caption },
 });

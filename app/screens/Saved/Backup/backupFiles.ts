@@ -1,4 +1,4 @@
-import type { BackupFiles, RemoveStaleBackupFiles } from './backupFiles.types';
+import type { BackupFiles, BackupFilesApi, RemoveStaleBackupFiles } from './backupFiles.types';
 
 // Loaded on first use: the native modules stay out of start-up.
 async function backupsFolder() {
@@ -48,3 +48,5 @@ export const removeStaleBackupFiles: RemoveStaleBackupFiles = async () => {
   const folder = await backupsFolder();
   if (folder.exists) folder.delete();
 };
+
+({ backupFiles, removeStaleBackupFiles }) satisfies BackupFilesApi;

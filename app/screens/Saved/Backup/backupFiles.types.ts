@@ -14,3 +14,9 @@ export type BackupFiles = {
 
 /** Deletes the files earlier runs handed over; once at start, when no share can be reading them. */
 export type RemoveStaleBackupFiles = () => Promise<void>;
+
+/** What `backupFiles.ts` and `backupFiles.web.ts` both export; each is checked against it. */
+export type BackupFilesApi = {
+  backupFiles: BackupFiles;
+  removeStaleBackupFiles: RemoveStaleBackupFiles;
+};

@@ -1,4 +1,4 @@
-import type { BackupFiles, RemoveStaleBackupFiles } from './backupFiles.types';
+import type { BackupFiles, BackupFilesApi, RemoveStaleBackupFiles } from './backupFiles.types';
 
 export const backupFiles: BackupFiles = {
   async save(name, text) {
@@ -29,3 +29,5 @@ export const backupFiles: BackupFiles = {
 
 // A download leaves nothing behind in the app.
 export const removeStaleBackupFiles: RemoveStaleBackupFiles = () => Promise.resolve();
+
+({ backupFiles, removeStaleBackupFiles }) satisfies BackupFilesApi;

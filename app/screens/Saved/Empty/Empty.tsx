@@ -2,7 +2,7 @@ import type { Ref } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import Svg, { Ellipse, Path } from 'react-native-svg';
 
-import { fonts, themes } from '../../../theme';
+import { themes, typography } from '../../../theme';
 
 /** Shown in place of the list when nothing is saved: an empty tray. */
 export function Empty({ ref }: { ref?: Ref<Text> }) {
@@ -32,5 +32,5 @@ export function Empty({ ref }: { ref?: Ref<Text> }) {
 
 const styles = StyleSheet.create({
   area: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: themes.space / 2 },
-  text: { color: themes.color.secondaryText, fontFamily: fonts.medium, fontSize: 16 },
+  text: { color: themes.color.secondaryText, ...typography.body },
 });

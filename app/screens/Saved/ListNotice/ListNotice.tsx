@@ -4,7 +4,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { Button } from '../../../components/Button';
 import { listTroubleTexts } from '../../../storage';
 import type { ListTrouble } from '../../../storage';
-import { Archive, fonts, themes } from '../../../theme';
+import { Archive, themes, typography } from '../../../theme';
 
 type Props = {
   trouble: ListTrouble;
@@ -41,6 +41,6 @@ const styles = StyleSheet.create({
     borderColor: themes.color.primaryError,
     backgroundColor: themes.color.white,
   },
-  text: { color: themes.color.primaryText, fontFamily: fonts.medium, fontSize: 16, lineHeight: 24 },
+  text: { color: themes.color.primaryText, ...typography.paragraph },
   actions: { flexDirection: 'row', flexWrap: 'wrap', gap: themes.space / 2 },
 });

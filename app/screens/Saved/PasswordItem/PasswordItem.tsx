@@ -4,7 +4,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { LogoImage } from '../../../components/LogoImage';
 import { Pressable, pressPeaks, Scaled, usePressScale } from '../../../components/PressFeedback';
 import { SimpleIconButton } from '../../../components/SimpleIconButton';
-import { Copy, fonts, themes, Trash } from '../../../theme';
+import { Copy, themes, Trash, typography } from '../../../theme';
 
 export const MASK = '•'.repeat(16);
 
@@ -110,8 +110,8 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   texts: { flex: 1 },
-  name: { color: themes.color.primaryText, fontFamily: fonts.semiBold, fontSize: 16 },
-  password: { color: themes.color.secondaryText, fontFamily: fonts.medium, fontSize: 16 },
+  name: { color: themes.color.primaryText, ...typography.strong },
+  password: { color: themes.color.secondaryText, ...typography.body },
   masked: { opacity: 0.64 },
   buttons: { flexDirection: 'row', gap: 16 },
 });

@@ -1,0 +1,10 @@
+import type { ModalFocus } from './modalFocus';
+
+/** What `modalPlatform.ts` and `modalPlatform.web.ts` both export; each is checked against it. */
+export type ModalPlatformApi = {
+  /** Takes a part of the screen out of the tab order and the accessibility tree, or puts it back. */
+  setInert: (node: unknown, inert: boolean) => void;
+  /** Moves the keyboard's or the screen reader's focus to `node`. */
+  moveFocus: (node: unknown) => void;
+  useModalFocus: ModalFocus;
+};
