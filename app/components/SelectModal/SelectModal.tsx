@@ -17,6 +17,7 @@ import {
   overlaySlide,
   setInert,
   slideTo,
+  useBackCloses,
   useModalFocus,
   useTabBarClaim,
 } from '../Overlay';
@@ -121,6 +122,7 @@ export function SelectModal({ title, onHide, children, ref }: Props) {
 
   useImperativeHandle(ref, () => ({ show, hide }), [show, hide]);
   useTabBarClaim(requested);
+  useBackCloses(requested, hide);
   useModalFocus({
     container: sheet,
     open: requested,
