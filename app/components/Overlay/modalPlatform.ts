@@ -2,10 +2,13 @@ import { useEffect } from 'react';
 import { AccessibilityInfo } from 'react-native';
 import type { View } from 'react-native';
 
-import type { ModalFocus } from './modalFocus';
+import type { ModalFocus, StaysReachable } from './modalFocus';
 
 /** Phones have no tab order to keep out of: the hidden flags do it. */
 export function setInert(_node: unknown, _inert: boolean): void {}
+
+/** The modal flags of the open overlay keep phones' screen readers inside it. */
+export const useStaysReachable: StaysReachable = () => {};
 
 /** Puts the screen reader's focus on `node`. */
 export function moveFocus(node: unknown): void {

@@ -13,7 +13,7 @@ import { navigate, useRouteNames } from '../../navigation';
 import type { RouteName } from '../../navigation';
 import { useAppStore } from '../../state';
 import { Bookmark, BookmarkSolid, Lock, LockSolid, StandardEasing, themes } from '../../theme';
-import { setInert } from '../Overlay';
+import { setInert, useStaysReachable } from '../Overlay';
 import { TabItem } from './TabItem';
 import { TAB_BAR_HEIGHT } from './tabBarHeight';
 
@@ -43,6 +43,7 @@ export function Tab() {
   const top = routeNames[routeNames.length - 1];
   const isOpen = useSharedValue(0);
   const bar = useRef<View>(null);
+  useStaysReachable(bar);
   // Hidden only once it has slid out of view: until then it is still a tab bar
   // under the finger, and a tap on it must not land on what lies behind.
   const [outOfView, setOutOfView] = useState(false);
