@@ -7,7 +7,7 @@ import type { ModalFocus, StaysReachable } from './modalFocus';
 /** Phones have no tab order to keep out of: the hidden flags do it. */
 export function setInert(_node: unknown, _inert: boolean): void {}
 
-/** The modal flags of the open overlay keep phones' screen readers inside it. */
+/** Phones make nothing inert: the open overlay's modal flags keep screen readers inside it. */
 export const useStaysReachable: StaysReachable = () => {};
 
 /** Puts the screen reader's focus on `node`. */

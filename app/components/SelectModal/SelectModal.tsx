@@ -71,8 +71,9 @@ export function SelectModal({ title, onHide, children, ref }: Props) {
   const isOpen = useSharedValue(0);
   const translateY = useSharedValue(ghostHeight);
   const gesture = useSharedValue(0);
-  // Where the finger came down: the pan reports its travel only from where it
-  // took the touch as a drag, and a flick can arrive whole in that one event.
+  // Where the finger came down: the pan counts its translation only from where
+  // it took the touch as a drag, which leaves out the first 15 or so, or all of
+  // a flick's travel.
   const pressY = useSharedValue(0);
   const height = useSharedValue(window.height);
   // Cleared when a finger comes down on the title bar, set once it moves the
