@@ -14,7 +14,7 @@ import Animated, { interpolate, useAnimatedStyle, useSharedValue } from 'react-n
 import { scheduleOnRN } from 'react-native-worklets';
 
 import { themes, useAppWindow } from '../../theme';
-import { Backdrop, slideTo, useModalFocus, useTabBarClaim } from '../Overlay';
+import { Backdrop, slideTo, useBackCloses, useModalFocus, useTabBarClaim } from '../Overlay';
 import type { OverlayHandle } from '../Overlay';
 import { DialogTitleContext } from './dialogTitle';
 
@@ -61,6 +61,17 @@ export function AlertModal({ children, onDismiss, ref }: Props) {
     if (opening === openings.current) setOpen(false);
   }, []);
 
+  const hide = useCallback(() => {
+    setRequested(false);
+    setInPlace(false);
+    const opening = openings.current;
+    // Runs when the closing ends, finished or cut short.
+    slideTo(isOpen, 0, () => {
+      'worklet';
+      scheduleOnRN(finishClose, opening);
+    });
+  }, [isOpen, finishClose]);
+
   useImperativeHandle(
     ref,
     () => ({
@@ -69,18 +80,9 @@ export function AlertModal({ children, onDismiss, ref }: Props) {
         setOpen(true);
         setRequested(true);
       },
-      hide: () => {
-        setRequested(false);
-        setInPlace(false);
-        const opening = openings.current;
-        // Runs when the closing ends, finished or cut short.
-        slideTo(isOpen, 0, () => {
-          'worklet';
-          scheduleOnRN(finishClose, opening);
-        });
-      },
+      hide,
     }),
-    [open, isOpen, finishClose],
+    [open, hide],
   );
 
   useEffect(() => {
@@ -93,6 +95,8 @@ export function AlertModal({ children, onDismiss, ref }: Props) {
   }, [open, isOpen]);
 
   useTabBarClaim(requested);
+  // Back is a cancel, as Escape is.
+  useBackCloses(requested, onDismiss ?? hide);
   useModalFocus({
     container: panel,
     open: requested,

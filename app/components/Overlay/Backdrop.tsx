@@ -1,6 +1,10 @@
+import { useRef } from 'react';
 import { Pressable, StyleSheet } from 'react-native';
+import type { View } from 'react-native';
 import Animated, { useAnimatedStyle } from 'react-native-reanimated';
 import type { SharedValue } from 'react-native-reanimated';
+
+import { useStaysReachable } from './modalPlatform';
 
 /** The darkening behind a sheet or a dialog, a fixed colour of the design. */
 export const BACKDROP_COLOR = 'rgba(0,0,0, 0.64)';
@@ -17,6 +21,8 @@ type Props = {
 
 /** Only a pointer's business: keyboards and screen readers never reach it. */
 export function Backdrop({ openness, onPress, testID }: Props) {
+  const backdrop = useRef<View>(null);
+  useStaysReachable(backdrop);
   // Takes touches whenever it is not wholly clear.
   const style = useAnimatedStyle(() => ({
     opacity: openness.value,
@@ -24,6 +30,7 @@ export function Backdrop({ openness, onPress, testID }: Props) {
   }));
   return (
     <AnimatedPressable
+      ref={backdrop}
       testID={testID}
       style={[styles.backdrop, style]}
       onPress={onPress}

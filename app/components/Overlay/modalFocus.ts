@@ -15,3 +15,6 @@ export type ModalFocusOptions = {
 
 /** Makes an open overlay modal for the keyboard and screen readers. */
 export type ModalFocus = (options: ModalFocusOptions) => void;
+
+/** Keeps a part of the page (its `ref`) out of what an open overlay makes inert. */
+export type StaysReachable = (ref: RefObject<unknown>) => void;

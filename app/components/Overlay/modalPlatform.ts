@@ -2,11 +2,14 @@ import { useEffect } from 'react';
 import { AccessibilityInfo } from 'react-native';
 import type { View } from 'react-native';
 
-import type { ModalFocus } from './modalFocus';
+import type { ModalFocus, StaysReachable } from './modalFocus';
 import type { ModalPlatformApi } from './modalPlatform.types';
 
 /** Phones have no tab order to keep out of: the hidden flags do it. */
 export function setInert(_node: unknown, _inert: boolean): void {}
+
+/** Phones make nothing inert: the open overlay's modal flags keep screen readers inside it. */
+export const useStaysReachable: StaysReachable = () => {};
 
 /** Puts the screen reader's focus on `node`. */
 export function moveFocus(node: unknown): void {
@@ -21,4 +24,4 @@ export const useModalFocus: ModalFocus = ({ open, inPlace, initial }) => {
   }, [open, inPlace, initial]);
 };
 
-({ setInert, moveFocus, useModalFocus }) satisfies ModalPlatformApi;
+({ setInert, moveFocus, useModalFocus, useStaysReachable }) satisfies ModalPlatformApi;

@@ -1,4 +1,4 @@
-import type { ModalFocus } from './modalFocus';
+import type { ModalFocus, StaysReachable } from './modalFocus';
 
 /** What `modalPlatform.ts` and `modalPlatform.web.ts` both export; each is checked against it. */
 export type ModalPlatformApi = {
@@ -7,4 +7,6 @@ export type ModalPlatformApi = {
   /** Moves the keyboard's or the screen reader's focus to `node`. */
   moveFocus: (node: unknown) => void;
   useModalFocus: ModalFocus;
+  /** Keeps a part outside an open overlay reachable (the tab bar, the toast). */
+  useStaysReachable: StaysReachable;
 };

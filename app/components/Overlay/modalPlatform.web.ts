@@ -1,6 +1,6 @@
 import { useEffect } from 'react';
 
-import type { ModalFocus } from './modalFocus';
+import type { ModalFocus, StaysReachable } from './modalFocus';
 import type { ModalPlatformApi } from './modalPlatform.types';
 
 const FOCUSABLE = 'button, input, textarea, select, [href], [tabindex]:not([tabindex="-1"])';
@@ -17,6 +17,42 @@ export function moveFocus(node: unknown): void {
   node.focus({ preventScroll: true });
 }
 
+// What an open overlay leaves reachable: backdrops, which take its taps; the
+// tab bar, which goes inert by itself once it has slid away; and the toast,
+// which may tell of a failure while a sheet is open.
+const staysReachable = new Set<Element>();
+
+export const useStaysReachable: StaysReachable = (ref) => {
+  useEffect(() => {
+    const node = ref.current;
+    if (!(node instanceof Element)) return;
+    staysReachable.add(node);
+    return () => {
+      staysReachable.delete(node);
+    };
+  }, [ref]);
+};
+
+/**
+ * Makes everything on the page outside `overlay` inert (out of reach of the
+ * pointer, the keyboard and screen readers); returns what gives it back.
+ */
+function inertOutside(overlay: HTMLElement): () => void {
+  const madeInert: Element[] = [];
+  // Each element from the overlay up to the page's body: all beside it goes inert.
+  let part = overlay;
+  while (part !== document.body && part.parentElement) {
+    const parent = part.parentElement;
+    for (const other of parent.children) {
+      if (other === part || other.hasAttribute('inert') || staysReachable.has(other)) continue;
+      other.setAttribute('inert', '');
+      madeInert.push(other);
+    }
+    part = parent;
+  }
+  return () => madeInert.forEach((element) => element.removeAttribute('inert'));
+}
+
 function controlsIn(container: HTMLElement): HTMLElement[] {
   return [...container.querySelectorAll<HTMLElement>(FOCUSABLE)].filter(
     (element) => !element.closest('[inert]') && !element.hasAttribute('disabled'),
@@ -24,14 +60,17 @@ function controlsIn(container: HTMLElement): HTMLElement[] {
 }
 
 /**
- * While open: Escape runs `onEscape`, Tab and Shift+Tab go round inside, and
- * once in place the focus moves to the first control (never scrolling
- * anything); afterwards it goes back to the control that had it before.
+ * While open: the rest of the page is inert, Escape runs `onEscape`, Tab and
+ * Shift+Tab go round inside, and once in place the focus moves to the first
+ * control (never scrolling anything); afterwards it goes back to the control
+ * that had it before.
  */
 export const useModalFocus: ModalFocus = ({ container, open, inPlace, onEscape }) => {
   useEffect(() => {
     if (!open) return;
     const opener = document.activeElement;
+    const overlay = container.current;
+    const giveBack = overlay instanceof HTMLElement ? inertOutside(overlay) : undefined;
     const onKeyDown = (event: KeyboardEvent) => {
       const root = container.current;
       if (event.key === 'Escape') onEscape?.();
@@ -47,6 +86,7 @@ export const useModalFocus: ModalFocus = ({ container, open, inPlace, onEscape }
     document.addEventListener('keydown', onKeyDown);
     return () => {
       document.removeEventListener('keydown', onKeyDown);
+      giveBack?.();
       if (opener instanceof HTMLElement && opener.isConnected)
         opener.focus({ preventScroll: true });
     };
@@ -59,4 +99,4 @@ export const useModalFocus: ModalFocus = ({ container, open, inPlace, onEscape }
   }, [container, open, inPlace]);
 };
 
-({ setInert, moveFocus, useModalFocus }) satisfies ModalPlatformApi;
+({ setInert, moveFocus, useModalFocus, useStaysReachable }) satisfies ModalPlatformApi;

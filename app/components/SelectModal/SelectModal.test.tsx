@@ -49,14 +49,26 @@ const backdropOpacity = () =>
   animatedStyleWith(screen.getByTestId('sheet-backdrop', hidden), 'opacity').opacity;
 const tapBackdrop = () => fireEvent.press(screen.getByTestId('sheet-backdrop', hidden));
 
-function drag(travel: number) {
+const PRESS_Y = 300;
+
+/**
+ * A drag by the title bar, its finger going through `places` below the press.
+ * The pan takes the touch as a drag at the first place (and reports that move
+ * too) and counts its own translation from there, as the web's and Android's
+ * pans do.
+ */
+function dragThrough(places: number[]) {
+  const [taken] = places;
+  const at = (place: number) => ({ absoluteY: PRESS_Y + place, translationY: place - taken });
   fireGestureHandler(getByGestureTestId('sheet-drag'), [
-    { state: State.BEGAN, translationY: 0 },
-    { state: State.ACTIVE, translationY: 0 },
-    { state: State.ACTIVE, translationY: travel },
-    { state: State.END, translationY: travel },
+    { state: State.BEGAN, absoluteY: PRESS_Y, translationY: 0 },
+    { state: State.ACTIVE, ...at(taken) },
+    ...places.map((place) => ({ state: State.ACTIVE, ...at(place) })),
+    { state: State.END, ...at(places[places.length - 1]) },
   ]);
 }
+
+const drag = (travel: number) => dragThrough([0, travel]);
 
 function layOut(height: number) {
   fireEvent(screen.getByTestId('sheet', hidden), 'layout', {
@@ -203,6 +215,20 @@ describe('SelectModal', () => {
     elapse(464);
     expect(showTab()).toBe(closes);
     expect(offset()).toBe(closes ? (laidOut ?? screenHeight) : ghostHeight);
+  });
+
+  it.each([
+    ['slowly, taken as a drag 15 below the press', [15, 40, 70, 100]],
+    ['in one flick', [200]],
+  ])('follows the finger from the press when dragged %s, and closes', (_, places) => {
+    const { handle } = renderSheet();
+    act(() => handle.show());
+    elapse(480);
+    dragThrough(places);
+    elapse(16);
+    expect(showTab()).toBe(true);
+    // On its way down from where it was let go.
+    expect(offset()).toBeGreaterThanOrEqual(ghostHeight + places[places.length - 1]);
   });
 
   it('lifts the sheet by a 24th of an upward drag and brings it back to rest over 480 ms', () => {

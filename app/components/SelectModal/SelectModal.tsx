@@ -17,6 +17,7 @@ import {
   overlaySlide,
   setInert,
   slideTo,
+  useBackCloses,
   useModalFocus,
   useTabBarClaim,
 } from '../Overlay';
@@ -69,6 +70,10 @@ export function SelectModal({ title, onHide, children, ref }: Props) {
   const isOpen = useSharedValue(0);
   const translateY = useSharedValue(ghostHeight);
   const gesture = useSharedValue(0);
+  // Where the finger came down: the pan counts its translation only from where
+  // it took the touch as a drag, which leaves out the first 15 or so, or all of
+  // a flick's travel.
+  const pressY = useSharedValue(0);
   const height = useSharedValue(window.height);
   // Cleared when a finger comes down on the title bar, set once it moves the
   // sheet: a drag that began on Close ends as a drag, not as a tap on it.
@@ -117,6 +122,7 @@ export function SelectModal({ title, onHide, children, ref }: Props) {
 
   useImperativeHandle(ref, () => ({ show, hide }), [show, hide]);
   useTabBarClaim(requested);
+  useBackCloses(requested, hide);
   useModalFocus({
     container: sheet,
     open: requested,
@@ -129,25 +135,26 @@ export function SelectModal({ title, onHide, children, ref }: Props) {
     () =>
       Gesture.Pan()
         .withTestId('sheet-drag')
-        .onBegin(() => {
+        .onBegin((event) => {
           dragged.set(false);
+          pressY.set(event.absoluteY);
         })
         .onStart(() => {
           dragged.set(true);
           gesture.set(translateY.get());
         })
         .onUpdate((event) => {
-          translateY.set(draggedOffset(event.translationY, gesture.get()));
+          translateY.set(draggedOffset(event.absoluteY - pressY.get(), gesture.get()));
         })
         .onEnd((event) => {
-          if (closesOnRelease(event.translationY, height.get(), ghostHeight)) {
+          if (closesOnRelease(event.absoluteY - pressY.get(), height.get(), ghostHeight)) {
             scheduleOnRN(hide);
             return;
           }
           gesture.set(0);
           translateY.set(withTiming(ghostHeight, overlaySlide));
         }),
-    [dragged, gesture, translateY, height, hide],
+    [dragged, pressY, gesture, translateY, height, hide],
   );
 
   const sheetStyle = useAnimatedStyle(() => ({

@@ -1,8 +1,9 @@
 import { createRef } from 'react';
-import { Text } from 'react-native';
+import { Text, View } from 'react-native';
 import { act, fireEvent, render, screen } from '@testing-library/react';
 
-import { initialAppState, useAppStore } from '../../state';
+import { appActions, initialAppState, useAppStore } from '../../state';
+import { Toast } from '../Toast';
 import { SelectModal } from './index';
 import type { SelectModalHandle } from './index';
 
@@ -102,5 +103,34 @@ describe('SelectModal on the web', () => {
     act(() => handle.hide());
     elapse(480);
     expect(getComputedStyle(backdrop).pointerEvents).toBe('none');
+  });
+
+  it('makes the rest of the page inert while open, all but its backdrop and the toast', () => {
+    const ref = createRef<SelectModalHandle>();
+    render(
+      <View>
+        <Toast />
+        <Text role="heading">Save Password</Text>
+        <button>Icon</button>
+        <View>
+          <SelectModal ref={ref} title={TITLE}>
+            <Text>Content</Text>
+          </SelectModal>
+        </View>
+      </View>,
+    );
+    const inert = (element: Element) => element.closest('[inert]') !== null;
+    const heading = screen.getByRole('heading');
+    const opener = screen.getByRole('button', { name: 'Icon' });
+    act(() => opener.focus());
+    openSheet(ref.current as SelectModalHandle);
+    const backdrop = screen.getByTestId('sheet-backdrop');
+    expect([heading, opener, backdrop].map(inert)).toEqual([true, true, false]);
+    act(() => appActions.showToast('Something failed.', 'failed'));
+    expect(inert(screen.getByRole('status'))).toBe(false);
+
+    fireEvent.click(backdrop);
+    expect([heading, opener].map(inert)).toEqual([false, false]);
+    expect(document.activeElement).toBe(opener);
   });
 });

@@ -77,13 +77,30 @@ describe('Tab', () => {
     expect(jest.mocked(navigate).mock.calls).toEqual([['Saved'], ['Generate']]);
   });
 
-  it('takes the hidden bar out of reach of screen readers and the keyboard', () => {
+  it('stays a working tab bar while it slides away, then is out of reach of readers and keys', () => {
     render(<Tab />);
-    expect(screen.getByRole('tab', { name: 'Saved' })).toBeTruthy();
+    advance(480);
     act(() => appActions.changeShowTab(false));
+    advance(470);
+    fireEvent.press(screen.getByRole('tab', { name: 'Saved' }));
+    expect(navigate).toHaveBeenCalledWith('Saved');
+    advance(10);
     expect(screen.queryByRole('tab', { name: 'Saved' })).toBeNull();
     const tab = screen.getByLabelText('Saved', { includeHiddenElements: true });
     expect(tab.props.focusable).toBe(false);
+
+    act(() => appActions.changeShowTab(true));
+    expect(screen.getByRole('tab', { name: 'Saved' }).props.focusable).toBe(true);
+  });
+
+  it('is never out of reach when it turns back before it is out of view', () => {
+    render(<Tab />);
+    advance(480);
+    act(() => appActions.changeShowTab(false));
+    advance(400);
+    act(() => appActions.changeShowTab(true));
+    advance(480);
+    expect(screen.getByRole('tab', { name: 'Saved' })).toBeTruthy();
   });
 
   it('slides up from below the edge over 480 ms at start-up and down again over 480 ms', () => {

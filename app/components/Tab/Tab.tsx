@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { useEffect, useRef } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import Animated, {
   interpolate,
@@ -7,12 +7,13 @@ import Animated, {
   useSharedValue,
   withTiming,
 } from 'react-native-reanimated';
+import { scheduleOnRN } from 'react-native-worklets';
 
 import { navigate, useRouteNames } from '../../navigation';
 import type { RouteName } from '../../navigation';
 import { useAppStore } from '../../state';
 import { Bookmark, BookmarkSolid, Lock, LockSolid, StandardEasing, themes } from '../../theme';
-import { setInert } from '../Overlay';
+import { setInert, useStaysReachable } from '../Overlay';
 import { TabItem } from './TabItem';
 import { TAB_BAR_HEIGHT } from './tabBarHeight';
 
@@ -42,11 +43,23 @@ export function Tab() {
   const top = routeNames[routeNames.length - 1];
   const isOpen = useSharedValue(0);
   const bar = useRef<View>(null);
-  useEffect(() => setInert(bar.current, !showTab), [showTab]);
+  useStaysReachable(bar);
+  // Hidden only once it has slid out of view: until then it is still a tab bar
+  // under the finger, and a tap on it must not land on what lies behind.
+  const [outOfView, setOutOfView] = useState(false);
+  // Reachable again the moment it starts to slide back in.
+  if (showTab && outOfView) setOutOfView(false);
+  const markOutOfView = useCallback(() => {
+    if (!useAppStore.getState().showTab) setOutOfView(true);
+  }, []);
+  useEffect(() => setInert(bar.current, outOfView), [outOfView]);
 
   useEffect(() => {
-    isOpen.value = withTiming(showTab ? 1 : 0, slide);
-  }, [showTab, isOpen]);
+    isOpen.value = withTiming(showTab ? 1 : 0, slide, (finished?: boolean) => {
+      'worklet';
+      if (finished && !showTab) scheduleOnRN(markOutOfView);
+    });
+  }, [showTab, isOpen, markOutOfView]);
 
   const slideStyle = useAnimatedStyle(() => ({
     transform: [{ translateY: interpolate(isOpen.value, [0, 1], [TAB_BAR_HEIGHT, 0]) }],
@@ -59,9 +72,9 @@ export function Tab() {
       testID="tab-bar"
       style={[styles.bar, slideStyle]}
       // Out of view, the bar is out of reach of screen readers and the keyboard too.
-      accessibilityElementsHidden={!showTab}
-      importantForAccessibility={showTab ? 'auto' : 'no-hide-descendants'}
-      aria-hidden={!showTab}
+      accessibilityElementsHidden={outOfView}
+      importantForAccessibility={outOfView ? 'no-hide-descendants' : 'auto'}
+      aria-hidden={outOfView}
     >
       <View accessibilityRole="tablist" style={styles.tabs}>
         {tabs.map(({ route, text, icon, activeIcon }) => (
@@ -71,7 +84,7 @@ export function Tab() {
             icon={icon}
             activeIcon={activeIcon}
             active={top === route}
-            focusable={showTab}
+            focusable={!outOfView}
             onPress={() => navigate(route)}
           />
         ))}

@@ -52,11 +52,15 @@ describe('Tab on the web', () => {
     });
   });
 
-  it('is out of the tab order and the accessibility tree while hidden', () => {
+  it('is out of the tab order and the accessibility tree once it has slid out of view', () => {
     render(<Tab />);
     const bar = screen.getByRole('navigation');
-    expect(bar.hasAttribute('inert')).toBe(false);
+    act(() => jest.advanceTimersByTime(480));
     act(() => useAppStore.getState().changeShowTab(false));
+    act(() => jest.advanceTimersByTime(470));
+    // Still where a tap can reach it: a tap must land on the bar, not behind it.
+    expect(bar.hasAttribute('inert')).toBe(false);
+    act(() => jest.advanceTimersByTime(10));
     expect(bar.hasAttribute('inert')).toBe(true);
     expect(bar.getAttribute('aria-hidden')).toBe('true');
     act(() => useAppStore.getState().changeShowTab(true));

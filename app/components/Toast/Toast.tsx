@@ -1,5 +1,6 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { AccessibilityInfo, Platform, StyleSheet, Text } from 'react-native';
+import type { View } from 'react-native';
 import Animated, {
   cancelAnimation,
   useAnimatedStyle,
@@ -11,6 +12,7 @@ import { scheduleOnRN } from 'react-native-worklets';
 
 import { useAppStore } from '../../state';
 import { StandardEasing, themes, typography } from '../../theme';
+import { useStaysReachable } from '../Overlay';
 
 const LINE_HEIGHT = 24;
 const BORDER_WIDTH = 1;
@@ -40,6 +42,9 @@ export function Toast() {
   const text = useAppStore((s) => s.toastText);
   const failed = useAppStore((s) => s.toastTone === 'failed');
   const state = useSharedValue(0);
+  // It may tell of a failure while a sheet is open.
+  const bar = useRef<View>(null);
+  useStaysReachable(bar);
   const timers = useRef(new Set<ReturnType<typeof setTimeout>>());
   // The toast is shown from a raise until a slide-out ends: its text is in the
   // live region only meanwhile, so each toast is announced as it comes and
@@ -86,6 +91,7 @@ export function Toast() {
 
   return (
     <Animated.View
+      ref={bar}
       testID="toast"
       style={[styles.bar, failed && styles.failedBar, slideStyle]}
       aria-hidden={!shown}
