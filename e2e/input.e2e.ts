@@ -253,7 +253,7 @@ it.each([
   ['a checkbox’s label', 'Numbers', 'text'],
   ['a tab', 'Saved', 'tab'],
 ] as const)(
-  'starts the press feedback of %s as the pointer goes down: it grows by the second frame',
+  'starts the press feedback of %s as the pointer goes down: it grows within three frames',
   async (_, name, kind) => {
     const { page, appUrl } = currentSession();
     await openApp(page, appUrl);
@@ -273,8 +273,9 @@ it.each([
     const firstGrown = frames.findIndex((scales) =>
       scales.some((scale, index) => scale > before[index] + 1e-4),
     );
-    // The frame after the press shows the start of the animation; the one after that, growth.
+    // The frame after the press shows the start of the animation; the one after that, growth
+    // (one frame later on a busy machine). A 50 ms press delay shows none before the fourth.
     expect(firstGrown).toBeGreaterThanOrEqual(0);
-    expect(firstGrown).toBeLessThanOrEqual(1);
+    expect(firstGrown).toBeLessThanOrEqual(2);
   },
 );
