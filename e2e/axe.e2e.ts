@@ -1,14 +1,14 @@
 import { AxeBuilder } from '@axe-core/playwright';
 import type { Page } from 'playwright-core';
 
-import { openApp, seedPasswords, ui } from './support/app';
+import { openApp, overlayInPlace, pageAtRest, seedPasswords, ui } from './support/app';
 import { withSession } from './support/session';
 
 const currentSession = withSession();
 
 /** Every rule axe has, on what a person sees now; colour contrast is reported apart. */
 async function violations(page: Page) {
-  await page.waitForTimeout(700); // animations settle
+  await pageAtRest(page);
   const { violations: found } = await new AxeBuilder({ page }).analyze();
   return found.map(({ id, nodes }) =>
     id === 'color-contrast'
@@ -62,7 +62,7 @@ it('finds no accessibility violation on any screen or state but the design’s c
   await page.keyboard.press('Escape');
   for (const name of ['Account 1', 'Account 2', 'Account 3']) {
     await ui.button(page, `Delete ${name}`).click();
-    await page.waitForTimeout(600);
+    await overlayInPlace(page);
     await ui.button(page, 'Delete Password').click();
     await page.getByRole('alertdialog').waitFor({ state: 'detached' });
   }
@@ -73,12 +73,14 @@ it('finds no accessibility violation on any screen or state but the design’s c
     Object.entries(seen).map(([state, found]) => [state, withoutContrast(found)]),
   );
   expect(others).toEqual(Object.fromEntries(Object.keys(seen).map((state) => [state, []])));
-  console.info(
+  // Reported for the notes, as the measurements are: a plain line, not a console message.
+  process.stdout.write(
     'Colour contrast below AA (the design fixes these colours):\n' +
       Object.entries(seen)
         .flatMap(([state, found]) =>
           found.filter((v) => !withoutContrast([v]).length).map((v) => `${state}: ${v}`),
         )
-        .join('\n'),
+        .join('\n') +
+      '\n',
   );
 });
