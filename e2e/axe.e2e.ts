@@ -1,14 +1,14 @@
 import { AxeBuilder } from '@axe-core/playwright';
 import type { Page } from 'playwright-core';
 
-import { openApp, seedPasswords, ui } from './support/app';
+import { openApp, overlayInPlace, pageAtRest, seedPasswords, ui } from './support/app';
 import { withSession } from './support/session';
 
 const currentSession = withSession();
 
 /** Every rule axe has, on what a person sees now; one line per text of too little contrast. */
 async function violations(page: Page) {
-  await page.waitForTimeout(700); // animations settle
+  await pageAtRest(page);
   const { violations: found } = await new AxeBuilder({ page }).analyze();
   return found.flatMap(({ id, nodes }) =>
     id === 'color-contrast'
@@ -45,11 +45,13 @@ function expectOnlyTheDesignsContrast(seen: Record<string, string[]>) {
     ]),
   );
   expect(others).toEqual(Object.fromEntries(Object.keys(seen).map((state) => [state, []])));
-  console.info(
+  // Reported for the notes, as the measurements are: a plain line, not a console message.
+  process.stdout.write(
     'Colour contrast below AA (the design fixes these colours):\n' +
       Object.entries(seen)
         .flatMap(([state, found]) => found.filter(fixedByDesign).map((v) => `${state}: ${v}`))
-        .join('\n'),
+        .join('\n') +
+      '\n',
   );
 }
 
@@ -87,7 +89,7 @@ it('finds no accessibility violation on any screen or state but the design’s o
   await page.keyboard.press('Escape');
   for (const name of ['Account 1', 'Account 2', 'Account 3']) {
     await ui.button(page, `Delete ${name}`).click();
-    await page.waitForTimeout(600);
+    await overlayInPlace(page);
     await ui.button(page, 'Delete Password').click();
     await page.getByRole('alertdialog').waitFor({ state: 'detached' });
   }

@@ -86,7 +86,7 @@ it('backs up to one encrypted file, and restores it into a browser that lost eve
   await page.getByRole('button', { name: 'Shop, password hidden' }).click();
   await page.getByText(saved[0], { exact: true }).waitFor();
 
-  await page.waitForTimeout(600);
+  await page.getByRole('dialog', { name: 'Backup' }).waitFor({ state: 'detached' });
   await restoreFrom(page, file, passphrase);
   await page.getByText('Restored 0 passwords; 3 were already there.').waitFor();
   expect(await rowNames(page)).toEqual(['Shop', 'Mail', 'Bank']);

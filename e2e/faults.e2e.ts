@@ -2,7 +2,7 @@ import { readFileSync } from 'node:fs';
 
 import type { Page } from 'playwright-core';
 
-import { openApp, savePassword, ui } from './support/app';
+import { openApp, savePassword, slidIn, ui } from './support/app';
 import { saveScreenshot, withSession } from './support/session';
 
 const currentSession = withSession();
@@ -44,7 +44,7 @@ it('says plainly that nothing can be kept when the browser refuses IndexedDB, an
 
   await fillInSavePage(page, 'Nowhere');
   await page.getByText("Couldn't save: this browser won't let tavrin keep data.").waitFor();
-  await page.waitForTimeout(300); // the toast slides in
+  await slidIn(page, 'toast');
   await saveScreenshot(page, 'fault-unavailable');
   expect(await page.getByText('Password saved successfully.').count()).toBe(0);
   expect(await ui.heading(page, 'Save Password').isVisible()).toBe(true);
@@ -64,7 +64,7 @@ it('says a save failed when the storage is full, and the list is as it was after
 
   await fillInSavePage(page, 'Lost');
   await page.getByText("Couldn't save: the device's storage is full.").waitFor();
-  await page.waitForTimeout(300);
+  await slidIn(page, 'toast');
   await saveScreenshot(page, 'fault-full');
   expect(await ui.heading(page, 'Save Password').isVisible()).toBe(true);
   expect(await page.getByText('Password saved successfully.').isVisible()).toBe(false);

@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 
-import { openApp, ui } from './support/app';
+import { openApp, pageAtRest, slidIn, ui } from './support/app';
 import { saveScreenshot, withSession } from './support/session';
 
 const currentSession = withSession({ clipboard: true });
@@ -43,7 +43,7 @@ it('generates, rates, copies and remembers the options, as a new user sees it', 
     await expect(checkbox(page, name).getAttribute('aria-disabled')).resolves.toBe('true');
   }
   expect(await meterText(page)).toBe('Almost. Must contain at least 32 characters.');
-  await page.waitForTimeout(800); // the meter's rise and the tab bar's slide
+  await pageAtRest(page); // the meter's rise and the tab bar's slide
   await saveScreenshot(page, 'generate-fresh');
 
   // Numbers off: no digits, one level down.
@@ -60,7 +60,7 @@ it('generates, rates, copies and remembers the options, as a new user sees it', 
   expect(length).toBeGreaterThanOrEqual(32);
   expect(await passwordText(page)).toHaveLength(length);
   expect(await meterText(page)).toBe('Almost. Must contain at least 1 number.');
-  await page.waitForTimeout(800);
+  await pageAtRest(page);
   await saveScreenshot(page, 'generate-long');
 
   // Copy: exactly the shown password, and the toast comes and goes.
@@ -68,11 +68,11 @@ it('generates, rates, copies and remembers the options, as a new user sees it', 
   await page.getByRole('button', { name: 'Copy password' }).click();
   expect(await page.evaluate(() => navigator.clipboard.readText())).toBe(shown);
   const toast = page.getByText('Password copied to the clipboard.');
-  await page.waitForTimeout(400);
+  await slidIn(page, 'toast');
   const toastBox = await toast.boundingBox();
   expect(toastBox && toastBox.y).toBeGreaterThan(0);
   await saveScreenshot(page, 'generate-toast');
-  await page.waitForTimeout(1700);
+  await toast.waitFor({ state: 'detached' });
   // Gone, with nothing left for a screen reader to find.
   expect(await toast.count()).toBe(0);
   const bar = await page.getByTestId('toast').boundingBox();
@@ -106,7 +106,7 @@ it('generates, rates, copies and remembers the options, as a new user sees it', 
 it('keeps every frame short while the slider is dragged from 12 to 48', async () => {
   const { page, appUrl } = currentSession();
   await openApp(page, appUrl);
-  await page.waitForTimeout(800);
+  await pageAtRest(page);
   await page.evaluate(() => {
     const frames: number[] = [];
     (window as unknown as { frames_: number[] }).frames_ = frames;

@@ -1,7 +1,7 @@
 import type { CDPSession, Page } from 'playwright-core';
 import { PNG } from 'pngjs';
 
-import { openApp, seedPasswords, storedValues, ui } from './support/app';
+import { openApp, pageAtRest, seedPasswords, storedValues, ui } from './support/app';
 import { withSession } from './support/session';
 
 const currentSession = withSession();
@@ -90,7 +90,7 @@ it('works by touch: a swipe on the slider sets the length, a list scrolls, a row
   await touchDrag(cdp, [200, 700], [200, 150]);
   await touchDrag(cdp, [200, 700], [200, 150]);
   await touchDrag(cdp, [200, 700], [200, 150]);
-  await page.waitForTimeout(500);
+  await pageAtRest(page);
   const last = await page.getByRole('button', { name: 'Delete Account 20' }).boundingBox();
   expect((last?.y ?? 9999) + (last?.height ?? 0)).toBeLessThan(844 - 71);
 
@@ -183,7 +183,7 @@ it('works by keyboard alone: Enter saves from the name field, each screen starts
   }
   await page.keyboard.press('Enter');
   await ui.heading(page, 'Save Password').waitFor();
-  await page.waitForTimeout(400);
+  await ui.heading(page, 'Save Password').and(page.locator(':focus')).waitFor();
   expect(await focused()).toBe('Save Password');
   expect(await page.evaluate(() => document.activeElement?.getAttribute('role'))).toBe('heading');
   for (let i = 0; i < 10 && (await focused()) !== 'Name'; i += 1) await page.keyboard.press('Tab');
@@ -191,7 +191,7 @@ it('works by keyboard alone: Enter saves from the name field, each screen starts
   // Pressed again while the list fades in: still one record.
   for (let i = 0; i < 3; i += 1) await page.keyboard.press('Enter');
   await ui.heading(page, 'Saved Passwords').waitFor();
-  await page.waitForTimeout(400);
+  await ui.heading(page, 'Saved Passwords').and(page.locator(':focus')).waitFor();
   expect(await focused()).toBe('Saved Passwords');
   const values = await storedValues(page);
   expect(values.filter(([key]) => key === 'passwords')).toHaveLength(1);
@@ -210,10 +210,16 @@ it('grows a held control to its peak over one time unit and back on release, by 
   const box = (await label.boundingBox())!;
   await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
   await page.mouse.down();
-  await page.waitForTimeout(300);
+  const row = await label.evaluateHandle((text) => text.parentElement!.parentElement!);
+  // Until the grow has run its course and the browser holds its end.
+  await page.waitForFunction((element) => {
+    const grows = element.getAnimations();
+    return grows.length > 0 && grows.every((grow) => grow.playState === 'finished');
+  }, row);
   expect(await scale()).toBeCloseTo(1.048, 3);
   await page.mouse.up();
-  await page.waitForTimeout(300);
+  // Back at rest, the control drops its animation.
+  await page.waitForFunction((element) => element.getAnimations().length === 0, row);
   expect(await scale()).toBeCloseTo(1, 3);
   expect(await page.getByRole('checkbox', { name: 'Numbers' }).isChecked()).toBe(false);
 });

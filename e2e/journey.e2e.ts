@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 
-import { openApp, savePassword, storedValues, ui } from './support/app';
+import { openApp, overlayInPlace, pageAtRest, savePassword, storedValues, ui } from './support/app';
 import { saveScreenshot, withSession } from './support/session';
 
 const currentSession = withSession({ clipboard: true });
@@ -18,7 +18,7 @@ async function rowNames(page: Page): Promise<string[]> {
 async function deleteRow(page: Page, name: string) {
   await ui.button(page, `Delete ${name}`).click();
   await page.getByText('Are you sure?').waitFor();
-  await page.waitForTimeout(600);
+  await overlayInPlace(page);
   await ui.button(page, 'Delete Password').click();
   await page.getByText('Are you sure?').waitFor({ state: 'detached' });
 }
@@ -41,7 +41,7 @@ it('generates, saves, lists, reveals, copies and deletes, as a new user would', 
   }
   expect(await rowNames(page)).toEqual(['Work', 'Music', 'Stream']);
   await page.getByText('Lists the 3 saved passwords.').waitFor();
-  await page.waitForTimeout(2000); // let the save toast go
+  await page.getByText('Password saved successfully.').waitFor({ state: 'detached' });
   await saveScreenshot(page, 'saved-list');
 
   // Reveal one; copy another, which stays masked.
@@ -55,7 +55,7 @@ it('generates, saves, lists, reveals, copies and deletes, as a new user would', 
   // Delete the middle one: cancel first, then confirm.
   await ui.button(page, 'Delete Music').click();
   await page.getByText('Are you sure?').waitFor();
-  await page.waitForTimeout(600);
+  await overlayInPlace(page);
   await saveScreenshot(page, 'saved-dialog');
   await ui.button(page, 'Cancel').click();
   await page.getByText('Are you sure?').waitFor({ state: 'detached' });
@@ -75,7 +75,7 @@ it('generates, saves, lists, reveals, copies and deletes, as a new user would', 
   await deleteRow(page, 'Work');
   await deleteRow(page, 'Stream');
   await page.getByText('There is no password saved.').waitFor();
-  await page.waitForTimeout(600);
+  await pageAtRest(page);
   await saveScreenshot(page, 'saved-empty');
 });
 
@@ -109,7 +109,7 @@ it('moves between the screens by the tabs as the stack allows', async () => {
 async function timeToList(page: Page, count: number): Promise<number> {
   await ui.tab(page, 'Generate').click();
   await ui.heading(page, 'Password Generator').waitFor();
-  await page.waitForTimeout(300);
+  await ui.heading(page, 'Saved Passwords').waitFor({ state: 'detached' });
   const line = `Lists the ${count} saved password${count === 1 ? '' : 's'}.`;
   const elapsed = page.evaluate(
     (text) =>

@@ -1,6 +1,13 @@
 import type { Page } from 'playwright-core';
 
-import { openApp, scrolledContainers, seedPasswords, ui } from './support/app';
+import {
+  openApp,
+  overlayInPlace,
+  pageAtRest,
+  scrolledContainers,
+  seedPasswords,
+  ui,
+} from './support/app';
 import { saveScreenshot, withSession } from './support/session';
 
 const currentSession = withSession();
@@ -42,7 +49,7 @@ describe.each(sizes)('at %i × %i', (width, height) => {
 
     await page.mouse.move(width / 2, height / 2);
     for (let i = 0; i < 12; i += 1) await page.mouse.wheel(0, 400);
-    await page.waitForTimeout(300);
+    await pageAtRest(page);
     expect(await inView(page, last)).toBe(true);
     expect((await box(page, ui.heading(page, 'Saved Passwords'))).y).toBeLessThan(60);
     expect((await box(page, page.getByRole('navigation'))).y + 71).toBeCloseTo(height, 0);
@@ -60,7 +67,7 @@ describe.each(sizes)('at %i × %i', (width, height) => {
       );
     }
     expect(focusedLabel).toBe('Delete Account 20');
-    await page.waitForTimeout(300);
+    await pageAtRest(page);
     expect(await inView(page, last)).toBe(true);
     expect(await scrolledContainers(page)).toEqual([]);
   });
@@ -72,7 +79,7 @@ describe.each(sizes)('at %i × %i', (width, height) => {
     const again = ui.button(page, 'Generate a new password');
     await page.mouse.move(width / 2, height / 2);
     await page.mouse.wheel(0, 1000);
-    await page.waitForTimeout(300);
+    await pageAtRest(page);
     const bar = await box(page, page.getByRole('navigation'));
     const button = await box(page, again);
     expect(button.y + button.height).toBeLessThanOrEqual(bar.y + 1);
@@ -94,12 +101,12 @@ it('follows the window when it is resized', async () => {
   const numbers = page.getByRole('checkbox', { name: 'Numbers' });
   const before = (await box(page, numbers)).x;
   await page.setViewportSize({ width: 320, height: 568 });
-  await page.waitForTimeout(300);
+  await pageAtRest(page);
   expect((await box(page, numbers)).x).toBeLessThan(before);
   await ui.button(page, 'Save Password').click();
   await page.getByRole('button', { name: /^Icon: / }).click();
   await page.getByRole('dialog', { name: 'Icon' }).waitFor();
-  await page.waitForTimeout(600);
+  await overlayInPlace(page);
   const cells = await page
     .getByRole('option')
     .evaluateAll((options) =>

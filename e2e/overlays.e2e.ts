@@ -1,6 +1,14 @@
 import type { Locator, Page } from 'playwright-core';
 
-import { openApp, scrolledContainers, seedPasswords, ui } from './support/app';
+import {
+  openApp,
+  overlayInPlace,
+  pageAtRest,
+  scrolledContainers,
+  seedPasswords,
+  slidIn,
+  ui,
+} from './support/app';
 import { saveScreenshot, withSession } from './support/session';
 
 const currentSession = withSession();
@@ -13,7 +21,7 @@ async function openSheet(page: Page) {
   await ui.heading(page, 'Save Password').waitFor();
   await page.getByRole('button', { name: 'Icon: Password' }).click();
   await page.getByRole('dialog', { name: 'Icon' }).waitFor();
-  await page.waitForTimeout(600); // up, and the focus moved in
+  await overlayInPlace(page);
 }
 
 async function headerTop(page: Page, name: string) {
@@ -49,14 +57,14 @@ describe.each([
     expect(await focusedLabel(page)).toBe('ATM');
     await page.keyboard.press('Enter');
     await page.getByRole('button', { name: 'Icon: ATM' }).waitFor();
-    await page.waitForTimeout(800);
+    await page.getByRole('dialog').waitFor({ state: 'detached' });
     expect(await page.getByRole('dialog').count()).toBe(0);
     expect(await focusedLabel(page)).toBe('Icon: ATM');
 
     await page.getByRole('button', { name: 'Icon: ATM' }).click();
-    await page.waitForTimeout(600);
+    await overlayInPlace(page);
     await page.keyboard.press('Escape');
-    await page.waitForTimeout(600);
+    await page.getByRole('dialog').waitFor({ state: 'detached' });
     expect(await page.getByRole('dialog').count()).toBe(0);
     expect(await focusedLabel(page)).toBe('Icon: ATM');
     expect(await scrolledContainers(page)).toEqual([]);
@@ -73,22 +81,22 @@ describe.each([
     await page.getByText('Lists the 20 saved passwords.').waitFor();
     await ui.button(page, 'Delete Account 2').click();
     await page.getByRole('alertdialog', { name: 'Are you sure?' }).waitFor();
-    await page.waitForTimeout(600);
+    await overlayInPlace(page);
     expect(await scrolledContainers(page)).toEqual([]);
     expect(await page.evaluate(() => document.activeElement?.textContent)).toBe('Cancel');
     await saveScreenshot(page, `dialog-${width}x${height}`);
     await page.keyboard.press('Shift+Tab');
     expect(await page.evaluate(() => document.activeElement?.textContent)).toBe('Delete Password');
     await page.keyboard.press('Escape');
-    await page.waitForTimeout(600);
+    await page.getByRole('alertdialog').waitFor({ state: 'detached' });
     expect(await focusedLabel(page)).toBe('Delete Account 2');
 
     await page.keyboard.press('Enter');
-    await page.waitForTimeout(600);
+    await overlayInPlace(page);
     await page.keyboard.press('Shift+Tab');
     await page.keyboard.press('Enter');
     await page.getByText('Lists the 19 saved passwords.').waitFor();
-    await page.waitForTimeout(600);
+    await page.getByRole('alertdialog').waitFor({ state: 'detached' });
     expect(await focusedLabel(page)).toBe('Account 3, password hidden');
   });
 });
@@ -105,20 +113,20 @@ it('treats a drag that starts on Close as a drag, and gives the tab bar to a scr
     await page.mouse.move(close.x + close.width / 2, close.y + close.height / 2 + step * 8);
   }
   await page.mouse.up();
-  await page.waitForTimeout(800);
+  await pageAtRest(page);
   expect(await page.getByRole('dialog', { name: 'Icon' }).count()).toBe(1);
   expect((await ui.button(page, 'Close').boundingBox())?.y).toBeCloseTo(close.y, 0);
 
   // Saved over the Save screen with its sheet still open: the bar is Saved's.
   await page.getByRole('button', { name: 'Close' }).click();
   await page.getByRole('button', { name: 'Icon: Password' }).click();
-  await page.waitForTimeout(50);
+  await page.getByRole('dialog', { name: 'Icon' }).waitFor();
   await page.evaluate(() => {
     const saved = document.querySelector<HTMLElement>('[role="tab"][aria-label="Saved"]');
     saved?.click();
   });
   await ui.heading(page, 'Saved Passwords').waitFor();
-  await page.waitForTimeout(800);
+  await slidIn(page, 'tab-bar');
   expect(await ui.tab(page, 'Generate').isVisible()).toBe(true);
   await ui.tab(page, 'Generate').click();
   await ui.heading(page, 'Password Generator').waitFor();

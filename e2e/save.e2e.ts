@@ -1,4 +1,4 @@
-import { openApp, storedValues, ui } from './support/app';
+import { openApp, overlayInPlace, pageAtRest, storedValues, ui } from './support/app';
 import { saveScreenshot, withSession } from './support/session';
 
 const currentSession = withSession({ clipboard: true });
@@ -16,11 +16,11 @@ it('saves a password under a name and an icon, as a new user would', async () =>
 
   // The icon sheet: opens over the screen, closes 240 ms after a pick.
   await page.getByRole('button', { name: 'Icon: Password' }).click();
-  await page.waitForTimeout(600);
+  await overlayInPlace(page);
   await saveScreenshot(page, 'save-sheet');
   await page.getByRole('option', { name: 'GitHub' }).click();
   await page.getByRole('button', { name: 'Icon: GitHub' }).waitFor();
-  await page.waitForTimeout(900);
+  await page.getByRole('dialog', { name: 'Icon' }).waitFor({ state: 'detached' });
   expect(await page.getByRole('option', { name: 'GitHub' }).isVisible()).toBe(false);
 
   // Too short: both error lines, nothing stored.
@@ -29,7 +29,7 @@ it('saves a password under a name and an icon, as a new user would', async () =>
   await ui.button(page, 'Save Password').click();
   await page.getByText('Must be at least 6 characters.').waitFor();
   await page.getByText('Must be at least 3 characters.').waitFor();
-  await page.waitForTimeout(300);
+  await pageAtRest(page);
   await saveScreenshot(page, 'save-errors');
   expect((await storedValues(page)).map(([key]) => key).sort()).toEqual([
     'dataKey.wrapped',
@@ -42,7 +42,7 @@ it('saves a password under a name and an icon, as a new user would', async () =>
   await ui.button(page, 'Save Password').click();
   await page.getByText('Password saved successfully.').waitFor();
   await ui.heading(page, 'Saved Passwords').waitFor();
-  await page.waitForTimeout(1800);
+  await page.getByText('Password saved successfully.').waitFor({ state: 'detached' });
   await page.getByRole('button', { name: 'Copy password for Code Host' }).click();
   await page.getByText('Password copied to the clipboard.').waitFor();
   expect(await page.evaluate(() => navigator.clipboard.readText())).toBe(generated);

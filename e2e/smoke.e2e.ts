@@ -20,8 +20,10 @@ it('opens the app under its name, in its own faces and images', async () => {
   await expect(images.count()).resolves.toBeGreaterThan(0);
   // Each image has arrived (they load after the first paint), and none is broken.
   await page.waitForFunction(() => [...document.images].every((node) => node.complete));
-  for (const image of await images.all()) {
-    expect(await image.evaluate((node: HTMLImageElement) => node.naturalWidth > 0)).toBe(true);
-  }
+  // Read at once: the launch screen's image goes from the page meanwhile.
+  const broken = await page.evaluate(() =>
+    [...document.images].filter((node) => node.naturalWidth === 0).map((node) => node.src),
+  );
+  expect(broken).toEqual([]);
   await saveScreenshot(page, 'smoke');
 });

@@ -50,7 +50,7 @@ it('keeps the data key wrapped by a non-extractable browser key, the same across
 
   await page.reload();
   await page.getByRole('heading', { name: 'Password Generator' }).waitFor();
-  await page.waitForTimeout(300);
+  await page.locator('#launch-screen').waitFor({ state: 'detached' });
   expect(await wrappedKey()).toBe(first);
   const stored = await page.evaluate(() => ({ ...localStorage }));
   expect(Object.keys(stored).sort()).toEqual(['dataKey.wrapped', 'options']);

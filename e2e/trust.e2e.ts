@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 
-import { openApp, savePassword, ui } from './support/app';
+import { openApp, pageAtRest, savePassword, ui } from './support/app';
 import { saveScreenshot, withSession } from './support/session';
 
 const currentSession = withSession();
@@ -82,7 +82,7 @@ it.each(cases)(
     expect(emptyShown).toBe(0);
     if (listLine.startsWith('Lists')) await page.getByText(listLine).waitFor();
     expect(await page.getByRole('button', { name: /^Bank, password/ }).count()).toBe(0);
-    await page.waitForTimeout(600); // the screens' fade
+    await pageAtRest(page); // the screens' fade
     await saveScreenshot(page, `trust-${name.split(' ').slice(-2).join('-')}`);
 
     // The way on: straight to restoring.

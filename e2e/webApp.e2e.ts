@@ -5,7 +5,7 @@ import { join } from 'node:path';
 import { chromium } from 'playwright-core';
 import type { Page } from 'playwright-core';
 
-import { openApp, savePassword, ui } from './support/app';
+import { openApp, pageAtRest, savePassword, ui } from './support/app';
 import { quietFlags, saveScreenshot, withSession } from './support/session';
 
 const currentSession = withSession();
@@ -134,6 +134,6 @@ it('opens, generates and saves with the network off after one visit', async () =
   await ui.tab(page, 'Saved').click();
   await ui.heading(page, 'Saved Passwords').waitFor();
   await page.getByText('Offline Mail', { exact: true }).waitFor();
-  await page.waitForTimeout(400); // the list fades in
+  await pageAtRest(page); // the list fades in
   await saveScreenshot(page, 'web-offline-saved');
 });

@@ -25,7 +25,7 @@ export async function savePassword(page: Page, name: string, icon?: string) {
     await page.getByRole('button', { name: /^Icon: / }).click();
     await page.getByRole('option', { name: icon, exact: true }).click();
     await page.getByRole('button', { name: `Icon: ${icon}` }).waitFor();
-    await page.waitForTimeout(800); // the sheet closes 240 ms after a pick, then slides out
+    await page.getByRole('dialog', { name: 'Icon' }).waitFor({ state: 'detached' });
   }
   await ui.field(page, 'Name').fill(name);
   await ui.button(page, 'Save Password').click();
@@ -57,5 +57,49 @@ export async function scrolledContainers(page: Page) {
       .filter((element): element is Element => element !== null && element.scrollTop > 0)
       .filter((element) => !['auto', 'scroll'].includes(getComputedStyle(element).overflowY))
       .map((element) => `${element.tagName} ${element.scrollTop}`),
+  );
+}
+
+/** Once a sheet or a dialog has finished opening: the focus has moved into it. */
+export async function overlayInPlace(page: Page) {
+  await page.locator('[role="dialog"] :focus, [role="alertdialog"] :focus').waitFor();
+}
+
+/** Once the toast or the tab bar has slid all the way in. */
+export async function slidIn(page: Page, testId: 'toast' | 'tab-bar') {
+  await page.waitForFunction((id) => {
+    const element = document.querySelector(`[data-testid="${id}"]`);
+    return element !== null && new DOMMatrix(getComputedStyle(element).transform).m42 === 0;
+  }, testId);
+}
+
+/**
+ * Once nothing on the page moves: every box, opacity and scroll position has held for a few
+ * frames and no browser animation runs. The app's slides and fades are set frame by frame, so
+ * the browser's own animation list doesn't know them.
+ */
+export async function pageAtRest(page: Page) {
+  // No async functions here: this runs in the page as written, untranspiled.
+  await page.waitForFunction(
+    () =>
+      new Promise<boolean>((done) => {
+        let last = '';
+        let stillFrames = 0;
+        const look = () => {
+          const now = Array.from(document.querySelectorAll('body *'), (element) => {
+            const { x, y, width, height } = element.getBoundingClientRect();
+            const { opacity } = getComputedStyle(element);
+            return `${x} ${y} ${width} ${height} ${opacity} ${element.scrollTop}`;
+          }).join();
+          const animating = document
+            .getAnimations()
+            .some((animation) => animation.playState === 'running');
+          stillFrames = now === last && !animating ? stillFrames + 1 : 0;
+          last = now;
+          if (stillFrames === 3) done(true);
+          else requestAnimationFrame(look);
+        };
+        requestAnimationFrame(look);
+      }),
   );
 }
