@@ -55,11 +55,19 @@ beforeAll(async () => {
 }, 30_000);
 
 afterAll(async () => {
-  server.kill();
-  shortServer.kill();
+  await Promise.all([stop(server), stop(shortServer)]);
   await new Promise<void>((done) => unreadable.close(() => done()));
   rmSync(root, { recursive: true, force: true });
 });
+
+/** Ends a server process and resolves once it is gone: nothing of it outlives the tests. */
+function stop(child: ChildProcess) {
+  return new Promise<void>((done) => {
+    if (child.exitCode !== null || child.signalCode !== null) return done();
+    child.once('exit', () => done());
+    child.kill();
+  });
+}
 
 function listening(child: ChildProcess) {
   return new Promise<string>((done, fail) => {
