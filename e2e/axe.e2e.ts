@@ -72,6 +72,8 @@ it('finds no accessibility violation on any screen or state but the design’s o
   await page.getByRole('dialog', { name: 'Icon' }).waitFor();
   await check('the icon sheet');
   await page.keyboard.press('Escape');
+  // Gone first: a click on a control the sheet still covers makes Playwright scroll the page.
+  await page.getByRole('dialog', { name: 'Icon' }).waitFor({ state: 'detached' });
   await ui.field(page, 'Generated Password').fill('abc');
   await ui.field(page, 'Name').fill('ab');
   await ui.button(page, 'Save Password').click();
