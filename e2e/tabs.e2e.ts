@@ -1,6 +1,6 @@
 import type { Locator, Page } from 'playwright-core';
 
-import { openApp, ui } from './support/app';
+import { openApp, seededRecords, ui } from './support/app';
 import { openTab, withSession } from './support/session';
 
 const currentSession = withSession();
@@ -74,12 +74,7 @@ it('keeps all twenty records of ten pairs of saves pressed in two tabs at the sa
 
 it('brings nothing back of twenty pairs of deletes pressed in two tabs at the same millisecond', async () => {
   const session = currentSession();
-  const records = Array.from({ length: 40 }, (_, index) => ({
-    id: (0x2000000000 + index).toString(16).slice(-10),
-    password: `Seeded-${index + 1};Xy9#abcd`,
-    name: `Account ${index + 1}`,
-    icon: 'Password',
-  }));
+  const records = seededRecords(40);
   // Left in the clear, as an earlier install would: the first tab seals it.
   await session.context.addInitScript((list) => {
     if (localStorage.getItem('passwords') === null) localStorage.setItem('passwords', list);

@@ -1,16 +1,11 @@
 import type { Page } from 'playwright-core';
 
-import { openApp, pageAtRest, savePassword, ui } from './support/app';
+import { openApp, pageAtRest, savePassword, seededRecords, ui } from './support/app';
 import { saveScreenshot, withSession } from './support/session';
 
 const currentSession = withSession();
 
-const twenty = Array.from({ length: 20 }, (_, index) => ({
-  id: (0x3000000000 + index).toString(16).slice(-10),
-  password: `Seeded-${index + 1};Xy9#abcd`,
-  name: `Account ${index + 1}`,
-  icon: 'Password',
-}));
+const twenty = seededRecords(20);
 
 /** Twenty passwords left in the clear by an earlier install, once: the app seals them on its first open. */
 async function openWithTwenty(page: Page, appUrl: string) {

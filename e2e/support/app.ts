@@ -37,14 +37,19 @@ export async function storedValues(page: Page) {
   return page.evaluate(() => Object.entries(localStorage));
 }
 
-/** Twenty (or `count`) saved passwords, left in the clear as an earlier install would; the app seals them. */
-export async function seedPasswords(page: Page, count = 20) {
-  const records = Array.from({ length: count }, (_, index) => ({
+/** `count` saved passwords named "Account 1" onwards, as an earlier install left them. */
+export function seededRecords(count: number) {
+  return Array.from({ length: count }, (_, index) => ({
     id: (0x1000000000 + index).toString(16).slice(-10),
     password: `Seeded-${index + 1};Xy9#abcd`,
     name: `Account ${index + 1}`,
     icon: 'Password',
   }));
+}
+
+/** Twenty (or `count`) saved passwords, left in the clear as an earlier install would; the app seals them. */
+export async function seedPasswords(page: Page, count = 20) {
+  const records = seededRecords(count);
   await page.addInitScript((list) => {
     if (localStorage.getItem('passwords') === null) localStorage.setItem('passwords', list);
   }, JSON.stringify(records));
