@@ -4,6 +4,9 @@ const transformIgnorePatterns = [
 ];
 
 module.exports = {
+  // A worker is replaced between files once its heap passes this. A run's workers all stop at
+  // its end, and one holding a gigabyte takes longer than the half second Jest waits for it.
+  workerIdleMemoryLimit: '400MB',
   projects: [
     {
       displayName: 'tools',
