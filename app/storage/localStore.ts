@@ -331,21 +331,20 @@ export function createLocalStore({
   function noteListAge(counter: Counter): void {
     const stored = backend.get(PASSWORDS);
     const found = generationOf(stored) ?? 0;
+    // Whatever is written from here on is newer than the counter.
+    generation = Math.max(generation, counter.generation);
     if (stored === undefined) {
       if (counter.generation === 0 || keyLost) return;
       noteTrouble('missing', { expected: counter.generation });
-      generation = Math.max(generation, counter.generation);
       writePasswords([]);
     } else if (found < counter.generation && counter.trusted) {
       // An unreadable list is set aside by the read, and that says enough.
       const { text } = read(PASSWORDS);
       if (text === undefined) return;
       noteTrouble('rolledBack', { expected: counter.generation, found });
-      generation = Math.max(generation, counter.generation);
       writeText(PASSWORDS, text);
       lastList = undefined;
     }
-    generation = Math.max(generation, counter.generation);
   }
 
   /**
@@ -383,9 +382,11 @@ export function createLocalStore({
     list: readonly SavedPassword[],
     id: string,
   ): Promise<SavedPassword[]> {
+    let removed = false;
     const remaining = await changeList((current) => {
       const index = current.findIndex((record) => record.id === id);
-      if (index === -1) {
+      removed = index !== -1;
+      if (!removed) {
         const result = list.some((record) => record.id === id)
           ? current
           : (list as SavedPassword[]);
@@ -395,7 +396,7 @@ export function createLocalStore({
       return { list: shorter, result: shorter };
     });
     // MMKV keeps replaced bytes in its file: drop the deleted record's ciphertext.
-    if (remaining !== list) tryCompact();
+    if (removed) tryCompact();
     return remaining;
   }
 
