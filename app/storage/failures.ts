@@ -8,6 +8,14 @@ export class UnreadableValueError extends Error {
   }
 }
 
+/** Thrown by a change to a record that is no longer in the stored list (deleted meanwhile). */
+export class RecordGoneError extends Error {
+  constructor() {
+    super('The record is no longer in the stored list');
+    this.name = 'RecordGoneError';
+  }
+}
+
 /** Thrown when the store can't be opened at all; `reason` says why, where the platform tells. */
 export class StorageUnavailableError extends Error {
   readonly reason: UnavailableReason;
@@ -68,13 +76,17 @@ export const keyLostText = "Earlier saves can't be read: their key is gone from 
 
 function writeFailureReason(error: unknown): string {
   if (error instanceof StorageUnavailableError) return unavailableReasons[error.reason];
+  if (error instanceof RecordGoneError) return 'the password is no longer in the list.';
   if (error instanceof UnreadableValueError)
     return "stored data that can't be read was kept as it is.";
   if (isQuotaError(error)) return unavailableReasons.full;
   return 'the device refused to store the change.';
 }
 
-/** What a user is told when a save or a delete was refused: "Couldn't save: …". */
-export function writeFailureText(action: 'save' | 'delete' | 'restore', error: unknown): string {
+/** What a user is told when a change to the store was refused: "Couldn't save: …". */
+export function writeFailureText(
+  action: 'save' | 'delete' | 'restore' | 'undo',
+  error: unknown,
+): string {
   return `Couldn't ${action}: ${writeFailureReason(error)}`;
 }

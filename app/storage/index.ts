@@ -6,7 +6,9 @@ export type { LocalStoreSetup } from './localStore';
 export { getId } from './ids';
 export { openLocalStore } from './openLocalStore';
 export { unavailableStore } from './unavailableStore';
+export { MAX_NOTES_LENGTH, MAX_USERNAME_LENGTH, MAX_WEBSITE_LENGTH } from './records';
 export {
+  RecordGoneError,
   StorageUnavailableError,
   UnreadableValueError,
   keyLostText,
@@ -18,6 +20,7 @@ export type { UnavailableReason } from './failures';
 export { keepDataOnDevice } from './persistence';
 export type {
   KeyStore,
+  ListOrder,
   ListTrouble,
   LocalStore,
   RestoreResult,

@@ -1,9 +1,10 @@
 import { memoryBackend } from './backends/memoryBackend';
 import { oneAtATime } from './guards/oneAtATime';
 import { memoryKeyStore } from './keyStores/memoryKeyStore';
+import { RecordGoneError, writeFailureText } from './failures';
 import { createLocalStore } from './localStore';
 import { openTestStore, quotaExceeded, record, refuseWrites } from './testing';
-import type { ListGuard } from './types';
+import type { ListGuard, SavedPassword } from './types';
 
 const defaultsText = '{"length":16,"numbers":true,"specialSymbols":true}';
 
@@ -148,6 +149,279 @@ describe('passwords', () => {
     };
     await expect(store.prependPassword(record('bbbbbbbbbb'))).rejects.toThrow('QuotaExceededError');
     expect(store.loadPasswords()).toEqual([record('aaaaaaaaaa')]);
+  });
+});
+
+describe('username, website and notes', () => {
+  const full = record('aaaaaaaaaa', 'pw', 'Mail', {
+    username: 'me@example.com',
+    website: 'mail.example.com',
+    notes: 'PIN 1234\nsecond line',
+  });
+
+  it('are stored after the icon, each only when it holds something', async () => {
+    const { store } = openTestStore();
+    await store.prependPassword({ ...record('bbbbbbbbbb'), username: '', website: '', notes: '' });
+    expect(store.readText('passwords')).toBe(
+      '[{"id":"bbbbbbbbbb","password":"pw-bbbbbbbbbb","name":"name bbbbbbbbbb","icon":"Password"}]',
+    );
+    // Given in any order, stored in one.
+    const { username, website, notes, ...required } = full;
+    await store.prependPassword({ notes, website, username, ...required });
+    expect(Object.keys(JSON.parse(store.readText('passwords') ?? '')[0])).toEqual([
+      'id',
+      'password',
+      'name',
+      'icon',
+      'username',
+      'website',
+      'notes',
+    ]);
+    expect(store.loadPasswords()).toStrictEqual([full, record('bbbbbbbbbb')]);
+  });
+
+  // Limits count UTF-16 units: each key emoji is two.
+  const keys = (units: number) => '🔑'.repeat(units / 2);
+  const valid = record('aaaaaaaaaa');
+  it.each<[string, Record<string, unknown>, SavedPassword, boolean]>([
+    ['none of them', {}, valid, false],
+    ['a username at its limit', { username: keys(256) }, { ...valid, username: keys(256) }, false],
+    ['a username over its limit', { username: `${keys(256)}x` }, valid, true],
+    [
+      'a website at its limit',
+      { website: 'w'.repeat(256) },
+      { ...valid, website: 'w'.repeat(256) },
+      false,
+    ],
+    [
+      'a website over its limit',
+      { website: 'w'.repeat(257), notes: 'kept' },
+      { ...valid, notes: 'kept' },
+      true,
+    ],
+    [
+      'notes at their limit',
+      { notes: 'n'.repeat(4000) },
+      { ...valid, notes: 'n'.repeat(4000) },
+      false,
+    ],
+    ['notes over their limit', { notes: 'n'.repeat(4001) }, valid, true],
+    [
+      'a username that is a number',
+      { username: 42, website: 'a.example' },
+      { ...valid, website: 'a.example' },
+      true,
+    ],
+    ['notes that are null', { notes: null }, valid, true],
+    ['an empty website', { website: '' }, valid, false],
+    ['a member it does not know', { colour: 'red' }, valid, false],
+  ])('reads a record with %s', async (_, members, loaded, damaged) => {
+    const { store, backend, keyStore } = openTestStore();
+    const text = JSON.stringify([{ ...valid, ...members }, record('bbbbbbbbbb')]);
+    store.writeText('passwords', text);
+
+    const reopened = openTestStore({}, keyStore, backend).store;
+    expect(reopened.loadPasswords()).toStrictEqual([loaded, record('bbbbbbbbbb')]);
+    // Damage is told, and the list as found is kept aside before anything replaces it.
+    expect(reopened.listTrouble()).toBe(damaged ? 'unreadable' : undefined);
+    await reopened.prependPassword(record('cccccccccc'));
+    expect(readableTexts(reopened, backend.keys()).includes(text)).toBe(damaged);
+  });
+
+  it.each<[string, (store: ReturnType<typeof openTestStore>['store']) => Promise<unknown>]>([
+    [
+      'a save',
+      (store) => store.prependPassword({ ...valid, id: 'bbbbbbbbbb', notes: 'n'.repeat(4001) }),
+    ],
+    ['an edit', (store) => store.updatePassword({ ...valid, username: 7 as never })],
+    [
+      'an undo',
+      (store) =>
+        store.reinsertPassword({ ...valid, id: 'bbbbbbbbbb', website: 'w'.repeat(257) }, 0),
+    ],
+  ])('refuses %s of a record that would not read back as it is', async (_, write) => {
+    const { store, backend } = openTestStore();
+    await store.prependPassword(valid);
+    const before = new Map(backend.entries);
+    await expect(write(store)).rejects.toThrow(TypeError);
+    expect(backend.entries).toEqual(before);
+  });
+});
+
+describe('editing a record', () => {
+  it('replaces the first record with its id where it stands, in one write, and keeps it', async () => {
+    const { store, backend, keyStore } = openTestStore();
+    await store.prependPassword(record('cccccccccc', 'older copy'));
+    await store.prependPassword(record('cccccccccc', 'newer copy'));
+    await store.prependPassword(record('aaaaaaaaaa'));
+    const set = jest.spyOn(backend, 'set');
+    backend.compact = jest.fn();
+
+    const edited = record('cccccccccc', 'changed', 'Bank', { username: 'me', notes: 'card' });
+    const list = await store.updatePassword(edited);
+
+    const expected = [record('aaaaaaaaaa'), edited, record('cccccccccc', 'older copy')];
+    expect(list).toStrictEqual(expected);
+    expect(set.mock.calls.filter(([key]) => key === 'passwords')).toHaveLength(1);
+    // The old password's ciphertext goes too.
+    expect(backend.compact).toHaveBeenCalledTimes(1);
+    expect(store.loadPasswords()).toStrictEqual(expected);
+    expect(openTestStore({}, keyStore, backend).store.loadPasswords()).toStrictEqual(expected);
+  });
+
+  it('writes nothing for a record deleted meanwhile in another tab, and says so', async () => {
+    const { store, backend, keyStore } = openTestStore();
+    await store.prependPassword(record('aaaaaaaaaa'));
+    await store.prependPassword(record('bbbbbbbbbb'));
+    const otherTab = openTestStore({}, keyStore, backend).store;
+    await otherTab.removePassword(otherTab.loadPasswords(), 'aaaaaaaaaa');
+    const before = new Map(backend.entries);
+
+    const edit = store.updatePassword(record('aaaaaaaaaa', 'changed'));
+    await expect(edit).rejects.toThrow(RecordGoneError);
+    expect(backend.entries).toEqual(before);
+    expect(writeFailureText('save', await edit.catch((error) => error))).toBe(
+      "Couldn't save: the password is no longer in the list.",
+    );
+    expect(store.loadPasswords()).toEqual([record('bbbbbbbbbb')]);
+  });
+});
+
+describe('undoing a delete', () => {
+  async function listOfThree() {
+    const parts = openTestStore();
+    for (const id of ['cccccccccc', 'bbbbbbbbbb', 'aaaaaaaaaa'])
+      await parts.store.prependPassword(record(id, undefined, undefined, { notes: `of ${id}` }));
+    return parts;
+  }
+  const b = record('bbbbbbbbbb', undefined, undefined, { notes: 'of bbbbbbbbbb' });
+  const ids = (list: SavedPassword[]) => list.map((r) => r.id[0]).join('');
+
+  it.each([
+    [1, 'abc'],
+    [0, 'bac'],
+    [7, 'acb'],
+    [-2, 'bac'],
+  ])('puts a record back at %p as the list stands: %s', async (at, order) => {
+    const { store, backend, keyStore } = await listOfThree();
+    await store.removePassword(store.loadPasswords(), b.id);
+    const list = await store.reinsertPassword(b, at);
+    expect(ids(list)).toBe(order);
+    expect(list).toContainEqual(b);
+    expect(openTestStore({}, keyStore, backend).store.loadPasswords()).toStrictEqual(list);
+  });
+
+  it('puts it back once, however often Undo is pressed and in whichever tab', async () => {
+    const { store, backend, keyStore } = await listOfThree();
+    await store.removePassword(store.loadPasswords(), b.id);
+    const otherTab = openTestStore({}, keyStore, backend).store;
+    await otherTab.reinsertPassword(b, 1);
+    const before = new Map(backend.entries);
+
+    expect(ids(await store.reinsertPassword(b, 1))).toBe('abc');
+    expect(ids(await store.reinsertPassword(b, 2))).toBe('abc');
+    expect(backend.entries).toEqual(before);
+  });
+
+  it('puts the later of two deleted records back where it stood before its delete', async () => {
+    const { store } = await listOfThree();
+    await store.prependPassword(record('dddddddddd'));
+    await store.removePassword(store.loadPasswords(), 'aaaaaaaaaa');
+    // b stands at 1 now, between d and c.
+    await store.removePassword(store.loadPasswords(), b.id);
+    expect(ids(await store.reinsertPassword(b, 1))).toBe('dbc');
+  });
+
+  it('says so when the device refuses the write', async () => {
+    const { store, backend } = await listOfThree();
+    await store.removePassword(store.loadPasswords(), b.id);
+    refuseWrites(backend);
+    const undo = store.reinsertPassword(b, 1);
+    await expect(undo).rejects.toThrow(quotaExceeded().message);
+    expect(writeFailureText('undo', await undo.catch((error) => error))).toBe(
+      "Couldn't undo: the device's storage is full.",
+    );
+    expect(ids(store.loadPasswords())).toBe('ac');
+  });
+});
+
+describe('list order', () => {
+  it("is 'newest' until another is saved, and kept sealed like the options", async () => {
+    const { store, backend, keyStore, counter } = openTestStore();
+    await store.ready;
+    expect(store.loadListOrder()).toBe('newest');
+    const counterBefore = counter.counter;
+    store.saveListOrder('name');
+    expect(backend.get('listOrder')).toMatch(/^v1\./);
+    expect(counter.counter).toBe(counterBefore);
+    expect(openTestStore({}, keyStore, backend).store.loadListOrder()).toBe('name');
+    store.saveListOrder('newest');
+    expect(openTestStore({}, keyStore, backend).store.loadListOrder()).toBe('newest');
+  });
+
+  const flipped = (value: string) =>
+    value.slice(0, 20) + (value[20] === 'A' ? 'B' : 'A') + value.slice(21);
+  // Each plants its value and returns what the copy kept aside must hold: a damaged
+  // text is copied as its text, anything unreadable is moved as it is.
+  it.each<[string, (parts: ReturnType<typeof openTestStore>) => string, string]>([
+    [
+      'a damaged text',
+      ({ store }) => {
+        store.writeText('listOrder', '"alphabetical"');
+        return '"alphabetical"';
+      },
+      'damaged',
+    ],
+    [
+      'an unreadable value',
+      ({ store, backend }) => {
+        store.saveListOrder('name');
+        backend.set('listOrder', flipped(backend.get('listOrder') ?? ''));
+        return backend.get('listOrder') ?? '';
+      },
+      'quarantined',
+    ],
+    [
+      'a plain value in a sealed store',
+      ({ backend }) => {
+        backend.set('listOrder', '"name"');
+        return '"name"';
+      },
+      'planted',
+    ],
+  ])('reads %s as newest, keeps it aside and saves over it', async (_, plant, reason) => {
+    const parts = openTestStore();
+    await parts.store.prependPassword(record('aaaaaaaaaa'));
+    const kept = plant(parts);
+
+    const { store } = openTestStore({}, parts.keyStore, parts.backend);
+    expect(store.loadListOrder()).toBe('newest');
+    const aside = parts.backend.keys().filter((key) => key.startsWith(`listOrder.${reason}.`));
+    expect(aside).toHaveLength(1);
+    const copy = parts.backend.get(aside[0]);
+    expect(reason === 'damaged' ? store.readText(aside[0]) : copy).toBe(kept);
+    expect(store.listTrouble()).toBeUndefined();
+    store.saveListOrder('name');
+    expect(store.loadListOrder()).toBe('name');
+  });
+
+  it('never takes a plain value as its own, even before the store is sealed', async () => {
+    const { store, backend } = openTestStore({ listOrder: '"name"' });
+    expect(store.loadListOrder()).toBe('newest');
+    expect(backend.keys().filter((key) => key.startsWith('listOrder.planted.'))).toHaveLength(1);
+  });
+
+  it('reads as newest when storage fails, and a refused save throws', async () => {
+    const { store, backend } = openTestStore();
+    store.saveListOrder('name');
+    refuseWrites(backend);
+    expect(() => store.saveListOrder('newest')).toThrow(quotaExceeded().message);
+    expect(store.loadListOrder()).toBe('name');
+    expect(() => store.saveListOrder('oldest' as never)).toThrow(RangeError);
+    backend.get = () => {
+      throw new Error('storage is gone');
+    };
+    expect(store.loadListOrder()).toBe('newest');
   });
 });
 
@@ -355,7 +629,8 @@ describe('damaged stored texts', () => {
 
 describe('migration from an unencrypted install', () => {
   const plainOptions = '{"length":24,"numbers":false,"specialSymbols":true}';
-  const plainPasswords = JSON.stringify([record('aaaaaaaaaa'), record('bbbbbbbbbb')]);
+  const withMembers = record('bbbbbbbbbb', undefined, undefined, { username: 'me', notes: 'n' });
+  const plainPasswords = JSON.stringify([record('aaaaaaaaaa'), withMembers]);
 
   it('encrypts the plain entries in place on first open, texts unchanged, and compacts', async () => {
     const keyStore = memoryKeyStore();
@@ -370,6 +645,7 @@ describe('migration from an unencrypted install', () => {
     expect(store.readText('options')).toBe(plainOptions);
     expect(store.readText('passwords')).toBe(plainPasswords);
     expect(store.loadPasswords().map((r) => r.id)).toEqual(['aaaaaaaaaa', 'bbbbbbbbbb']);
+    expect(store.loadPasswords()[1]).toStrictEqual(withMembers);
   });
 
   it('ends in the same state when run twice or interrupted halfway', async () => {
@@ -735,6 +1011,25 @@ describe('two tabs at once', () => {
     expect(first.loadPasswords()).toHaveLength(20);
     expect(second.loadPasswords()).toEqual(first.loadPasswords());
     expect(first.listTrouble()).toBeUndefined();
+  });
+
+  it('keeps both an edit in one tab and a delete in the other made at the same moment', async () => {
+    const { openTab, settle } = browser();
+    const first = openTab();
+    const ids = Array.from({ length: 10 }, (_, index) => String(index).padStart(10, '0'));
+    for (const id of ids) await first.prependPassword(record(id));
+    await settle();
+    const second = openTab();
+    for (let pair = 0; pair < 5; pair += 1) {
+      await Promise.all([
+        first.updatePassword(record(ids[2 * pair], 'edited')),
+        second.removePassword(second.loadPasswords(), ids[2 * pair + 1]),
+      ]);
+    }
+    await settle();
+    const expected = ids.filter((_, index) => index % 2 === 0).reverse();
+    expect(first.loadPasswords()).toEqual(expected.map((id) => record(id, 'edited')));
+    expect(second.loadPasswords()).toEqual(first.loadPasswords());
   });
 
   it('brings back no record deleted in either tab at the same moment', async () => {

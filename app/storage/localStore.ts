@@ -5,29 +5,38 @@ import { generationOf, isEnvelope, openText, sealText } from './envelope';
 import { memoryGuard } from './guards/processGuard';
 import { getId } from './ids';
 import {
+  isListOrder,
+  isSameRecord,
   isSavedPassword,
   isStorableOptions,
+  parseListOrder,
   parseOptions,
   parsePasswords,
+  serializeListOrder,
   serializeOptions,
   serializePasswords,
+  storedForm,
 } from './records';
 import { mergeBackup } from './backup/merge';
 import type {
   KeyStore,
   ListGuard,
+  ListOrder,
   ListTrouble,
   LocalStore,
   RestoreResult,
   SavedPassword,
   TextBackend,
 } from './types';
-import { UnreadableValueError } from './failures';
+import { RecordGoneError, UnreadableValueError } from './failures';
 
 const OPTIONS = 'options';
 const PASSWORDS = 'passwords';
+const LIST_ORDER = 'listOrder';
 /** The entries an earlier, unencrypted install may have left in the clear. */
 const appEntries = [OPTIONS, PASSWORDS];
+/** Entries that came after encryption: a plain value under one was never this app's. */
+const sealedOnlyEntries = [LIST_ORDER];
 /** Where the newest list trouble the user has dismissed is noted. */
 const DISMISSED = 'listTrouble.dismissed';
 /** Why the list was set aside, and what the user is told of it. */
@@ -178,6 +187,10 @@ export function createLocalStore({
       return { text: undefined, stored };
     }
     if (!isEnvelope(stored)) {
+      if (sealedOnlyEntries.includes(key)) {
+        setAside(key, stored, 'planted');
+        return { text: undefined, stored };
+      }
       // Not written by this store (the web's wrapped key lives beside the data): leave it be.
       if (!appEntries.includes(key)) return { text: undefined, stored };
       if (sealedBefore) {
@@ -251,6 +264,23 @@ export function createLocalStore({
     writeText(OPTIONS, serializeOptions(options));
   }
 
+  function loadListOrder(): ListOrder {
+    try {
+      const { text, stored } = read(LIST_ORDER);
+      if (text === undefined) return 'newest';
+      const order = parseListOrder(text);
+      markLoaded(LIST_ORDER, text, stored, !order);
+      return order ?? 'newest';
+    } catch {
+      return 'newest';
+    }
+  }
+
+  function saveListOrder(order: ListOrder): void {
+    if (!isListOrder(order)) throw new RangeError("The list order is 'newest' or 'name'");
+    writeText(LIST_ORDER, serializeListOrder(order));
+  }
+
   function loadPasswords(): SavedPassword[] {
     const current = backend.get(PASSWORDS);
     if (lastList && current === lastList.stored && isLastSeen(PASSWORDS, current)) {
@@ -270,9 +300,7 @@ export function createLocalStore({
     lastList = undefined;
     writeText(PASSWORDS, serializePasswords(records));
     const stored = lastSeen.get(PASSWORDS);
-    // As they will read back: the four stored fields only.
-    const written = records.map(({ id, password, name, icon }) => ({ id, password, name, icon }));
-    if (stored !== undefined) lastList = { stored, records: written };
+    if (stored !== undefined) lastList = { stored, records: records.map(storedForm) };
   }
 
   const sealCounter = () => `${generation}.${sealText(dataKey, COUNTER, String(generation))}`;
@@ -373,8 +401,17 @@ export function createLocalStore({
     .exclusive(async () => reconcile(openCounter(dataKey, await guard.readCounter())))
     .catch(() => undefined);
 
+  /** Refuses a record that would not read back as it is. */
+  function checkStorable(record: SavedPassword): void {
+    if (!isSavedPassword(record)) {
+      throw new TypeError(
+        'A saved password needs four text fields, and texts within their limits for the others',
+      );
+    }
+  }
+
   async function prependPassword(record: SavedPassword): Promise<void> {
-    if (!isSavedPassword(record)) throw new TypeError('A saved password needs four text fields');
+    checkStorable(record);
     await changeList((current) => ({ list: [record, ...current], result: undefined }));
   }
 
@@ -398,6 +435,30 @@ export function createLocalStore({
     // MMKV keeps replaced bytes in its file: drop the deleted record's ciphertext.
     if (removed) tryCompact();
     return remaining;
+  }
+
+  async function updatePassword(record: SavedPassword): Promise<SavedPassword[]> {
+    checkStorable(record);
+    const updated = await changeList((current) => {
+      const index = current.findIndex((stored) => stored.id === record.id);
+      // Deleted meanwhile, maybe in another tab: an edit doesn't bring it back.
+      if (index === -1) throw new RecordGoneError();
+      const list = current.map((stored, at) => (at === index ? storedForm(record) : stored));
+      return { list, result: list };
+    });
+    // The old members' ciphertext goes, as a deleted record's does.
+    tryCompact();
+    return updated;
+  }
+
+  async function reinsertPassword(record: SavedPassword, at: number): Promise<SavedPassword[]> {
+    checkStorable(record);
+    return changeList((current) => {
+      if (current.some((stored) => isSameRecord(stored, record))) return { result: current };
+      const index = Math.min(Math.max(Math.trunc(at) || 0, 0), current.length);
+      const list = [...current.slice(0, index), storedForm(record), ...current.slice(index)];
+      return { list, result: list };
+    });
   }
 
   function restorePasswords(records: readonly SavedPassword[]): Promise<RestoreResult> {
@@ -425,9 +486,13 @@ export function createLocalStore({
     writeText,
     loadOptions,
     saveOptions,
+    loadListOrder,
+    saveListOrder,
     loadPasswords,
     prependPassword,
     removePassword,
+    updatePassword,
+    reinsertPassword,
     restorePasswords,
     getId,
     keyLost: () => keyLost,
@@ -471,5 +536,6 @@ function setAsideUnderLostKey(backend: TextBackend): void {
 function isDamaged(key: string, text: string): boolean {
   if (key === OPTIONS) return parseOptions(text) === undefined;
   if (key === PASSWORDS) return parsePasswords(text).damaged;
+  if (key === LIST_ORDER) return parseListOrder(text) === undefined;
   return false;
 }

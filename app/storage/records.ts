@@ -1,7 +1,7 @@
 import { MAX_LENGTH, MIN_LENGTH } from '../core';
 import type { GeneratorOptions } from '../core';
 
-import type { SavedPassword } from './types';
+import type { ListOrder, SavedPassword } from './types';
 
 // The stored forms are compact JSON with the members in a fixed order; readers
 // accept any valid JSON and check every member.
@@ -40,7 +40,24 @@ export function parseOptions(text: string): GeneratorOptions | undefined {
   return { length: value.length, numbers: value.numbers, specialSymbols: value.specialSymbols };
 }
 
-export function isSavedPassword(value: unknown): value is SavedPassword {
+/** The longest username, website and notes a record keeps, in UTF-16 code units. */
+export const MAX_USERNAME_LENGTH = 256;
+export const MAX_WEBSITE_LENGTH = 256;
+export const MAX_NOTES_LENGTH = 4000;
+
+/** The optional members of a record, in their stored order, with their limits. */
+const optionalLimits = {
+  username: MAX_USERNAME_LENGTH,
+  website: MAX_WEBSITE_LENGTH,
+  notes: MAX_NOTES_LENGTH,
+} as const;
+type OptionalMember = keyof typeof optionalLimits;
+const optionalMembers = Object.keys(optionalLimits) as OptionalMember[];
+
+const isUsableMember = (member: OptionalMember, value: unknown) =>
+  typeof value === 'string' && value.length <= optionalLimits[member];
+
+function hasRequiredMembers(value: unknown): value is SavedPassword {
   return (
     isObject(value) &&
     typeof value.id === 'string' &&
@@ -50,20 +67,81 @@ export function isSavedPassword(value: unknown): value is SavedPassword {
   );
 }
 
-export function serializePasswords(list: readonly SavedPassword[]): string {
-  return JSON.stringify(list.map(({ id, password, name, icon }) => ({ id, password, name, icon })));
+/** Whether `value` is a record that can be stored as it is: optional members absent or usable. */
+export function isSavedPassword(value: unknown): value is SavedPassword {
+  return (
+    hasRequiredMembers(value) &&
+    optionalMembers.every(
+      (member) => value[member] === undefined || isUsableMember(member, value[member]),
+    )
+  );
 }
 
-/** The valid records of a stored list, in order, and whether anything in it was unusable. */
+/**
+ * A found value as a record, or undefined when one of its four required members is
+ * missing. An optional member that is no text or too long is left out, and `dropped`
+ * says so; an empty one and unknown members are left out silently.
+ */
+export function readRecord(
+  value: unknown,
+): { record: SavedPassword; dropped: boolean } | undefined {
+  if (!hasRequiredMembers(value)) return undefined;
+  const { id, password, name, icon } = value;
+  const record: SavedPassword = { id, password, name, icon };
+  let dropped = false;
+  for (const member of optionalMembers) {
+    const found: unknown = value[member];
+    if (found === undefined) continue;
+    if (!isUsableMember(member, found)) dropped = true;
+    else if (found !== '') record[member] = found as string;
+  }
+  return { record, dropped };
+}
+
+/** A storable record as it reads back: members in their stored order, empty ones left out. */
+export function storedForm(record: SavedPassword): SavedPassword {
+  const { id, password, name, icon } = record;
+  const stored: SavedPassword = { id, password, name, icon };
+  for (const member of optionalMembers) {
+    const value = record[member];
+    if (typeof value === 'string' && value !== '') stored[member] = value;
+  }
+  return stored;
+}
+
+/** Whether two records are the same in every stored member. */
+export function isSameRecord(a: SavedPassword, b: SavedPassword): boolean {
+  return JSON.stringify(storedForm(a)) === JSON.stringify(storedForm(b));
+}
+
+export function serializePasswords(list: readonly SavedPassword[]): string {
+  return JSON.stringify(list.map(storedForm));
+}
+
+/** The records of a stored list, in order, and whether anything in it was unusable. */
 export function parsePasswords(text: string): { records: SavedPassword[]; damaged: boolean } {
   const value = parseJson(text);
   if (!Array.isArray(value)) return { records: [], damaged: true };
   const records: SavedPassword[] = [];
+  let damaged = false;
   for (const element of value) {
-    if (isSavedPassword(element)) {
-      const { id, password, name, icon } = element;
-      records.push({ id, password, name, icon });
-    }
+    const read = readRecord(element);
+    if (read) records.push(read.record);
+    damaged ||= !read || read.dropped;
   }
-  return { records, damaged: records.length !== value.length };
+  return { records, damaged };
+}
+
+export function isListOrder(value: unknown): value is ListOrder {
+  return value === 'newest' || value === 'name';
+}
+
+export function serializeListOrder(order: ListOrder): string {
+  return JSON.stringify(order);
+}
+
+/** The order in a stored text, or undefined when the text is not one. */
+export function parseListOrder(text: string): ListOrder | undefined {
+  const value = parseJson(text);
+  return isListOrder(value) ? value : undefined;
 }

@@ -28,8 +28,15 @@ export function seedList(store: LocalStore, list: readonly SavedPassword[]): voi
   store.writeText('passwords', JSON.stringify(list));
 }
 
-export function record(id: string, password = `pw-${id}`, name = `name ${id}`): SavedPassword {
-  return { id, password, name, icon: 'Password' };
+type OptionalMembers = Pick<SavedPassword, 'username' | 'website' | 'notes'>;
+
+export function record(
+  id: string,
+  password = `pw-${id}`,
+  name = `name ${id}`,
+  optional: OptionalMembers = {},
+): SavedPassword {
+  return { id, password, name, icon: 'Password', ...optional };
 }
 
 /** What browsers throw when the origin's storage is full. */

@@ -6,7 +6,13 @@ export type SavedPassword = {
   password: string;
   name: string;
   icon: string;
+  username?: string;
+  website?: string;
+  notes?: string;
 };
+
+/** How the Saved screen orders the list: as saved, newest first, or by name. */
+export type ListOrder = 'newest' | 'name';
 
 /** A plain synchronous text store on the device: what the encrypted layer sits on. */
 export type TextBackend = {
@@ -53,9 +59,16 @@ export type LocalStore = {
   writeText(key: string, text: string): void;
   loadOptions(): GeneratorOptions | undefined;
   saveOptions(options: GeneratorOptions): void;
+  /** The saved list order; 'newest' when none is stored or it can't be read. Never throws. */
+  loadListOrder(): ListOrder;
+  saveListOrder(order: ListOrder): void;
   loadPasswords(): SavedPassword[];
   prependPassword(record: SavedPassword): Promise<void>;
   removePassword(list: readonly SavedPassword[], id: string): Promise<SavedPassword[]>;
+  /** Replaces the stored record with `record.id` where it stands; a RecordGoneError when there is none. */
+  updatePassword(record: SavedPassword): Promise<SavedPassword[]>;
+  /** Puts a removed record back at `at` (clamped); nothing changes when an equal one is there. */
+  reinsertPassword(record: SavedPassword, at: number): Promise<SavedPassword[]>;
   /** Adds a backup's records that are not here yet, in front; nothing present changes. */
   restorePasswords(records: readonly SavedPassword[]): Promise<RestoreResult>;
   getId(): string;

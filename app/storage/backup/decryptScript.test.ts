@@ -13,7 +13,18 @@ const folder = mkdtempSync(join(tmpdir(), 'tavrin-backup-'));
 // The README's description of the format, as a program of its own: it opens what the app writes.
 it('opens a backup with the documented algorithms alone, and refuses a wrong passphrase', async () => {
   const contents = {
-    passwords: [{ id: '0123456789', password: 'é"🔑', name: 'Mail', icon: 'Gmail' }],
+    passwords: [
+      {
+        id: '0123456789',
+        password: 'é"🔑',
+        name: 'Mail',
+        icon: 'Gmail',
+        username: 'me@example.com',
+        website: 'mail.example.com',
+        notes: 'Recovery codes\nin the drawer',
+      },
+      { id: 'abcdefabcd', password: 'x', name: 'Old', icon: 'Password' },
+    ],
     options: { length: 20, numbers: true, specialSymbols: false },
   };
   const file = join(folder, 'backup.tavrin');

@@ -16,7 +16,15 @@ const passphrase = 'correct horse battery staple';
 
 const records: SavedPassword[] = [
   { id: '0123456789', password: 'a"b\\c"\'`<>&', name: 'say "hi"', icon: 'Password' },
-  { id: 'abcdefabcd', password: '🔑🦄𝒜x'.padEnd(48, 'z'), name: 'Home 🏠 WiFi', icon: 'WiFi' },
+  {
+    id: 'abcdefabcd',
+    password: '🔑🦄𝒜x'.padEnd(48, 'z'),
+    name: 'Home 🏠 WiFi',
+    icon: 'WiFi',
+    username: 'admin',
+    website: 'http://192.168.1.1',
+    notes: 'Router under the stairs',
+  },
   { id: 'ffffffffff', password: 'X'.repeat(48), name: 'סיסמה ראשית', icon: 'Visa' },
 ];
 const options = { length: 24, numbers: false, specialSymbols: true };
@@ -38,6 +46,7 @@ describe('backup files', () => {
       passwords: records,
       options,
       incomplete: 0,
+      shortened: 0,
     });
     const file = JSON.parse(text);
     expect(Object.keys(file)).toEqual(['header', 'ciphertext']);
@@ -48,9 +57,8 @@ describe('backup files', () => {
       cipher: 'xchacha20poly1305',
     });
     expect(file.header.salt).toMatch(/^[A-Za-z0-9+/]{22}==$/);
-    for (const { password, name } of records) {
-      expect(text).not.toContain(password);
-      expect(text).not.toContain(name);
+    for (const { password, name, notes } of records) {
+      for (const secret of [password, name, notes ?? password]) expect(text).not.toContain(secret);
     }
     // Fresh salt and nonce every time.
     const again = JSON.parse(
@@ -175,6 +183,34 @@ describe('backup files', () => {
       passwords: [records[0], records[1]],
       options: null,
       incomplete: 2,
+      shortened: 0,
+    });
+  });
+
+  const [older] = records;
+  it.each<[string, SavedPassword, SavedPassword, number]>([
+    ['an older record, without them', older, older, 0],
+    ['empty ones', { ...older, username: '', website: '', notes: '' }, older, 0],
+    [
+      'notes at their limit',
+      { ...older, notes: 'n'.repeat(4000) },
+      { ...older, notes: 'n'.repeat(4000) },
+      0,
+    ],
+    [
+      'a username over its limit',
+      { ...older, username: 'u'.repeat(257), notes: 'kept' },
+      { ...older, notes: 'kept' },
+      1,
+    ],
+    ['a website over its limit', { ...older, website: 'w'.repeat(257) }, older, 1],
+  ])('restores %s as the saved list reads them', async (_, written, read, shortened) => {
+    const text = await createBackup({ passwords: [written], options: null }, passphrase, quick);
+    expect(await openBackup(text, passphrase)).toStrictEqual({
+      passwords: [read],
+      options: null,
+      incomplete: 0,
+      shortened,
     });
   });
 
@@ -210,6 +246,9 @@ describe('merging a backup into the list', () => {
   const c = records[2];
   const bElsewhere = { ...b, password: 'another password' };
   const bRenamed = { ...b, name: 'another name' };
+  const bOtherUser = { ...b, username: 'guest' };
+  const bOtherNotes = { ...b, website: 'http://router.local', notes: 'moved' };
+  const cNoUsername = { ...c, username: '' };
   it.each<[string, SavedPassword[], SavedPassword[], SavedPassword[], number, number, number]>([
     ['into an empty list', [], [a, b], [a, b], 2, 0, 0],
     ['disjoint', [c], [a, b], [a, b, c], 2, 0, 0],
@@ -217,6 +256,17 @@ describe('merging a backup into the list', () => {
     ['identical', [a, b, c], [a, b, c], [a, b, c], 0, 3, 0],
     ['same id, another password: both kept', [b], [bElsewhere], [bElsewhere, b], 1, 0, 0],
     ['same id and password, another name: both kept', [b], [bRenamed], [bRenamed, b], 1, 0, 0],
+    [
+      'same id, password and name, another username: both kept',
+      [b],
+      [bOtherUser],
+      [bOtherUser, b],
+      1,
+      0,
+      0,
+    ],
+    ['another website and notes only: already there', [b], [bOtherNotes], [b], 0, 1, 0],
+    ['no username and an empty one: already there', [c], [cNoUsername], [c], 0, 1, 0],
     ['a record twice in the backup', [], [a, a], [a], 1, 0, 1],
     ['a record three times in the backup', [c], [a, b, a, a], [a, b, c], 2, 0, 2],
     ['a record present here, twice in the backup', [a], [a, b, a], [b, a], 1, 2, 0],

@@ -4,7 +4,7 @@ import { scryptAsync } from '@noble/hashes/scrypt.js';
 
 import type { GeneratorOptions } from '../../core';
 import { decodeBase64, encodeBase64 } from '../base64';
-import { isSavedPassword, isStorableOptions } from '../records';
+import { isStorableOptions, readRecord, storedForm } from '../records';
 import type { SavedPassword } from '../types';
 
 export const BACKUP_FORMAT = 'tavrin-backup';
@@ -42,8 +42,11 @@ export type BackupFile = { header: BackupHeader; ciphertext: string };
 
 export type BackupContents = { passwords: SavedPassword[]; options: GeneratorOptions | null };
 
-/** What an opened file holds, and how many of its records were left out as incomplete. */
-export type OpenedBackup = BackupContents & { incomplete: number };
+/**
+ * What an opened file holds, how many of its records were left out as incomplete,
+ * and how many were kept without a member that was no text or too long.
+ */
+export type OpenedBackup = BackupContents & { incomplete: number; shortened: number };
 
 /** Why a file could not be read. */
 export type BackupProblem =
@@ -92,7 +95,7 @@ export async function createBackup(
   };
   const key = await deriveKey(passphrase, salt, kdf);
   const plaintext = utf8.encode(
-    JSON.stringify({ passwords: contents.passwords, options: contents.options }),
+    JSON.stringify({ passwords: contents.passwords.map(storedForm), options: contents.options }),
   );
   const sealed = xchacha20poly1305(key, nonce, headerBytes(header)).encrypt(plaintext);
   const file: BackupFile = { header, ciphertext: encodeBase64(sealed) };
@@ -177,13 +180,13 @@ export async function openBackup(text: string, passphrase: string): Promise<Open
     throw new BackupError('damaged');
   }
   if (!isObject(contents) || !Array.isArray(contents.passwords)) throw new BackupError('damaged');
-  const passwords = contents.passwords
-    .filter(isSavedPassword)
-    .map(({ id, password, name, icon }) => ({ id, password, name, icon }));
+  // The same rules as the stored list's: a record with an unusable optional member stays, without it.
+  const read = contents.passwords.map(readRecord).filter((found) => found !== undefined);
   return {
-    passwords,
+    passwords: read.map(({ record }) => record),
     options: isStorableOptions(contents.options) ? contents.options : null,
-    incomplete: contents.passwords.length - passwords.length,
+    incomplete: contents.passwords.length - read.length,
+    shortened: read.filter(({ dropped }) => dropped).length,
   };
 }
 

@@ -2,7 +2,8 @@ import type { RestoreResult, SavedPassword } from '../types';
 
 /**
  * The list after a restore: backup records not already present (same id,
- * password and name) go in front, in the backup's order; nothing present moves.
+ * password, name and username, no username the same as an empty one) go in
+ * front, in the backup's order; nothing present moves.
  * A record the backup holds more than once is added once; its later copies
  * count as repeated, unless it was present anyway.
  */
@@ -11,7 +12,7 @@ export function mergeBackup(
   restored: readonly SavedPassword[],
 ): RestoreResult {
   const sameKey = (record: SavedPassword) =>
-    JSON.stringify([record.id, record.password, record.name]);
+    JSON.stringify([record.id, record.password, record.name, record.username ?? '']);
   const known = new Set(present.map(sameKey));
   const added = new Set<string>();
   const fresh: SavedPassword[] = [];
