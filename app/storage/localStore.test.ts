@@ -301,7 +301,7 @@ describe('undoing a delete', () => {
     [1, 'abc'],
     [0, 'bac'],
     [7, 'acb'],
-    [-2, 'bac'],
+    [-1, 'bac'],
   ])('puts a record back at %p as the list stands: %s', async (at, order) => {
     const { store, backend, keyStore } = await listOfThree();
     await store.removePassword(store.loadPasswords(), b.id);
@@ -321,6 +321,14 @@ describe('undoing a delete', () => {
     expect(ids(await store.reinsertPassword(b, 1))).toBe('abc');
     expect(ids(await store.reinsertPassword(b, 2))).toBe('abc');
     expect(backend.entries).toEqual(before);
+  });
+
+  it('puts back a record whose id an older record shares', async () => {
+    const { store } = await listOfThree();
+    const newer = { ...b, notes: 'newer copy' };
+    await store.prependPassword(newer);
+    await store.removePassword(store.loadPasswords(), b.id);
+    expect(await store.reinsertPassword(newer, 0)).toContainEqual(newer);
   });
 
   it('puts the later of two deleted records back where it stood before its delete', async () => {
@@ -403,6 +411,13 @@ describe('list order', () => {
     expect(store.listTrouble()).toBeUndefined();
     store.saveListOrder('name');
     expect(store.loadListOrder()).toBe('name');
+  });
+
+  it('keeps a damaged text from another tab aside before saving over it unread', async () => {
+    const { store, backend, keyStore } = openTestStore();
+    store.writeText('listOrder', '"alphabetical"');
+    openTestStore({}, keyStore, backend).store.saveListOrder('name');
+    expect(readableTexts(store, backend.keys())).toEqual(['"name"', '"alphabetical"']);
   });
 
   it('never takes a plain value as its own, even before the store is sealed', async () => {

@@ -79,7 +79,7 @@ export function isSavedPassword(value: unknown): value is SavedPassword {
 
 /**
  * A found value as a record, or undefined when one of its four required members is
- * missing. An optional member that is no text or too long is left out, and `dropped`
+ * missing or no text. An optional member that is no text or too long is left out, and `dropped`
  * says so; an empty one and unknown members are left out silently.
  */
 export function readRecord(

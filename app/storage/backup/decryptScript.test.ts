@@ -12,23 +12,24 @@ const folder = mkdtempSync(join(tmpdir(), 'tavrin-backup-'));
 
 // The README's description of the format, as a program of its own: it opens what the app writes.
 it('opens a backup with the documented algorithms alone, and refuses a wrong passphrase', async () => {
+  const withMembers = {
+    id: '0123456789',
+    password: 'é"🔑',
+    name: 'Mail',
+    icon: 'Gmail',
+    username: 'me@example.com',
+    website: 'mail.example.com',
+    notes: 'Recovery codes\nin the drawer',
+  };
+  const older = { id: 'abcdefabcd', password: 'x', name: 'Old', icon: 'Password' };
   const contents = {
-    passwords: [
-      {
-        id: '0123456789',
-        password: 'é"🔑',
-        name: 'Mail',
-        icon: 'Gmail',
-        username: 'me@example.com',
-        website: 'mail.example.com',
-        notes: 'Recovery codes\nin the drawer',
-      },
-      { id: 'abcdefabcd', password: 'x', name: 'Old', icon: 'Password' },
-    ],
+    passwords: [withMembers, older],
     options: { length: 20, numbers: true, specialSymbols: false },
   };
   const file = join(folder, 'backup.tavrin');
-  writeFileSync(file, await createBackup(contents, 'a long passphrase, é', quick));
+  // An empty member is left out of the file.
+  const saved = { ...contents, passwords: [withMembers, { ...older, website: '' }] };
+  writeFileSync(file, await createBackup(saved, 'a long passphrase, é', quick));
 
   const opened = execFileSync(process.execPath, [script, file], {
     input: 'a long passphrase, é\n',
