@@ -98,7 +98,7 @@ function startApp() {
 
 beforeEach(() => {
   jest.useFakeTimers();
-  created = { Generate: 0, Save: 0, Saved: 0 };
+  created = { Generate: 0, Save: 0, Saved: 0, Edit: 0 };
   focusLog = [];
 });
 
@@ -235,7 +235,7 @@ describe('navigate', () => {
     resetNavigate('Saved');
     startApp();
     expect(stack()).toEqual(['Generate']);
-    expect(created).toEqual({ Generate: 1, Save: 0, Saved: 0 });
+    expect(created).toEqual({ Generate: 1, Save: 0, Saved: 0, Edit: 0 });
   });
 
   it('resets the stack to one new route with resetNavigate', () => {

@@ -1,2 +1,2 @@
 export { appActions, copiedText, initialAppState, savedText, useAppStore } from './appStore';
-export type { AppStore, ToastTone } from './appStore';
+export type { AppStore, ToastAction, ToastTone } from './appStore';

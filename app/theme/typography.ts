@@ -1,3 +1,4 @@
+import { Platform } from 'react-native';
 import type { TextStyle } from 'react-native';
 
 import { fonts } from './fontFamilies';
@@ -23,6 +24,17 @@ export const typography = {
   error: { fontFamily: fonts.medium, fontSize: 15 },
   /** The strength rating's hint. */
   hint: { fontFamily: fonts.regular, fontSize: 15 },
+  /** A password shown to be read and typed elsewhere: fixed width, so l, 1, I and O, 0 differ. */
+  revealed: {
+    fontFamily: Platform.select({
+      ios: 'Menlo',
+      android: 'monospace',
+      default: 'ui-monospace, Menlo, Consolas, "DejaVu Sans Mono", "Liberation Mono", monospace',
+    }),
+    fontSize: 16,
+    lineHeight: 24,
+    letterSpacing: 0.5,
+  },
   /** Small print: a status line, the storage notice. */
   caption: { fontFamily: fonts.medium, fontSize: 14 },
   /** The tab bar's labels… */

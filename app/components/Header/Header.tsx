@@ -11,12 +11,15 @@ type Props = {
   text: string;
   /** A button at the right end of the bar, clear of the centred title. */
   action?: ReactNode;
+  /** A button at the left end of the bar, such as Back. */
+  leading?: ReactNode;
   ref?: Ref<Text>;
 };
 
-export const Header = memo(function Header({ text, action, ref }: Props) {
+export const Header = memo(function Header({ text, action, leading, ref }: Props) {
   return (
     <View style={styles.bar}>
+      {leading !== undefined && <View style={[styles.action, styles.leading]}>{leading}</View>}
       <Text ref={ref} accessibilityRole="header" aria-level={1} style={styles.title}>
         {text}
       </Text>
@@ -42,6 +45,7 @@ const styles = StyleSheet.create({
     top: themes.statusBarHeight,
     justifyContent: 'center',
   },
+  leading: { right: undefined, left: themes.space },
   title: {
     color: themes.color.primaryText,
     ...typography.strong,

@@ -19,11 +19,20 @@ export type InputHandle = {
   hideError(): void;
 };
 
-type Props = Pick<TextInputProps, 'onSubmitEditing' | 'returnKeyType' | 'onFocus' | 'onBlur'> & {
+type Props = Pick<
+  TextInputProps,
+  'onSubmitEditing' | 'returnKeyType' | 'onFocus' | 'onBlur' | 'keyboardType'
+> & {
   value?: string;
   placeholder: string;
   /** A password or passphrase: no capitals, corrections, suggestions or autofill. */
   secret?: boolean;
+  /** A user name, an address or a search: typed as it is, without capitals or corrections. */
+  verbatim?: boolean;
+  /** Several lines, growing with the text. */
+  multiline?: boolean;
+  /** At most this many characters can be typed; longer text given as `value` is kept whole. */
+  maxLength?: number;
   errorText?: string;
   /** Called on every edit with the field's whole new text. */
   onChange?: (text: string) => void;
@@ -31,7 +40,7 @@ type Props = Pick<TextInputProps, 'onSubmitEditing' | 'returnKeyType' | 'onFocus
   ref?: Ref<InputHandle>;
 };
 
-export const maxLength = 48;
+export const defaultMaxLength = 48;
 
 // The ring's inset: hidden inside the field's edges at rest, 3 beyond them while focused.
 const RESTING = 3;
@@ -52,7 +61,8 @@ export function borderColorAt(focus: number): string {
   );
 }
 
-function typingRulesFor(secret: boolean) {
+function typingRulesFor(secret: boolean, verbatim: boolean) {
+  if (verbatim && !secret) return { autoCapitalize: 'none', autoCorrect: false } as const;
   return secret
     ? ({
         autoCapitalize: 'none',
@@ -77,6 +87,9 @@ export function Input({
   value,
   placeholder,
   secret = false,
+  verbatim = false,
+  multiline = false,
+  maxLength = defaultMaxLength,
   errorText,
   onChange,
   onFocus,
@@ -131,7 +144,7 @@ export function Input({
         <Animated.View style={[styles.ring, ringStyle]} testID="input-ring" />
         <AnimatedTextInput
           {...passed}
-          {...typingRulesFor(secret)}
+          {...typingRulesFor(secret, verbatim)}
           {...validity}
           value={value}
           placeholder={placeholder}
@@ -145,9 +158,11 @@ export function Input({
             focus.set(withSpring(RESTING));
             onBlur?.(event);
           }}
-          maxLength={maxLength}
+          // A longer text that is already there (kept from elsewhere) is never cut.
+          maxLength={Math.max(maxLength, value?.length ?? 0)}
+          multiline={multiline}
           underlineColorAndroid="transparent"
-          style={[styles.field, noOutline, borderStyle]}
+          style={[styles.field, multiline && styles.multiline, noOutline, borderStyle]}
         />
       </View>
       <Animated.View
@@ -186,6 +201,14 @@ const styles = StyleSheet.create({
     paddingHorizontal: 16,
     color: themes.color.primaryText,
     ...typography.strong,
+  },
+  multiline: {
+    height: undefined,
+    minHeight: 100,
+    paddingTop: 13,
+    paddingBottom: 13,
+    lineHeight: 24,
+    textAlignVertical: 'top',
   },
   errorRow: {
     flexDirection: 'row',

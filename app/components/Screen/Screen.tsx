@@ -19,6 +19,8 @@ type Props = {
   scrolls?: boolean;
   /** A button at the right end of the header. */
   headerAction?: ReactNode;
+  /** A button at its left end. */
+  headerLeading?: ReactNode;
   /** Sheets and dialogs, laid over the whole page rather than inside its content. */
   overlays?: ReactNode;
   children: ReactNode;
@@ -28,7 +30,15 @@ type Props = {
  * A screen's page: its header, its content, and the strip left free for the
  * tab bar; header and strip stay put while the content scrolls.
  */
-export function Screen({ title, notice, scrolls = true, headerAction, overlays, children }: Props) {
+export function Screen({
+  title,
+  notice,
+  scrolls = true,
+  headerAction,
+  headerLeading,
+  overlays,
+  children,
+}: Props) {
   const heading = useRef<Text>(null);
   useFocusOnArrival(heading);
   const noticeLine = notice !== undefined && (
@@ -38,7 +48,7 @@ export function Screen({ title, notice, scrolls = true, headerAction, overlays, 
   );
   return (
     <View style={styles.page} role="main">
-      <Header ref={heading} text={title} action={headerAction} />
+      <Header ref={heading} text={title} action={headerAction} leading={headerLeading} />
       {scrolls ? (
         <ScrollView
           style={styles.body}

@@ -1,4 +1,4 @@
-import { act, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { animatedStyleWith } from '../../../jest/animated';
 import { appActions, copiedText, initialAppState, savedText, useAppStore } from '../../state';
@@ -119,5 +119,41 @@ describe('Toast', () => {
     expect(shownAt(1680)).toBe(0);
     expect(bar().props['aria-hidden']).toBe(true);
     expect(screen.queryByText(copiedText, { includeHiddenElements: true })).toBeNull();
+  });
+
+  describe('with a button', () => {
+    const undo = jest.fn();
+    const raiseWithUndo = () =>
+      act(() =>
+        appActions.showToast('Password deleted.', 'done', { label: 'Undo', onPress: undo }),
+      );
+    beforeEach(() => undo.mockClear());
+
+    it('stays five seconds, even when an earlier raise’s stay ends meanwhile', () => {
+      raise();
+      expect(shownAt(600)).toBe(1);
+      raiseWithUndo();
+      // The first raise's timer fires at 1,440 ms and leaves the bar in place; the bar was
+      // already in, so the stay starts at the second raise.
+      expect(shownAt(1500)).toBe(1);
+      expect(shownAt(600 + 4990)).toBe(1);
+      expect(screen.getByRole('button', { name: 'Undo' })).toBeOnTheScreen();
+      expect(shownAt(600 + 5000 + 240)).toBe(0);
+      expect(screen.queryByRole('button', { name: 'Undo' })).toBeNull();
+    });
+
+    it('acts once and then holds no button; the next raise drops it too', () => {
+      raiseWithUndo();
+      fireEvent.press(screen.getByRole('button', { name: 'Undo' }));
+      expect(undo).toHaveBeenCalledTimes(1);
+      expect(screen.queryByRole('button', { name: 'Undo' })).toBeNull();
+
+      raiseWithUndo();
+      expect(screen.getByRole('button', { name: 'Undo' })).toBeOnTheScreen();
+      raise();
+      expect(screen.queryByRole('button', { name: 'Undo' })).toBeNull();
+      // A toast without a button keeps the usual stay.
+      expect(shownAt(240 + 1200 + 240)).toBe(0);
+    });
   });
 });

@@ -1,6 +1,5 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { AccessibilityInfo, Platform, StyleSheet, Text } from 'react-native';
-import type { View } from 'react-native';
+import { AccessibilityInfo, Platform, StyleSheet, Text, View } from 'react-native';
 import Animated, {
   cancelAnimation,
   useAnimatedStyle,
@@ -10,9 +9,10 @@ import Animated, {
 import type { SharedValue } from 'react-native-reanimated';
 import { scheduleOnRN } from 'react-native-worklets';
 
-import { useAppStore } from '../../state';
+import { appActions, useAppStore } from '../../state';
 import { StandardEasing, themes, typography } from '../../theme';
 import { useStaysReachable } from '../Overlay';
+import { buttonPeak, PressableScale } from '../PressFeedback';
 
 const LINE_HEIGHT = 24;
 const BORDER_WIDTH = 1;
@@ -24,6 +24,8 @@ const failedToastHeight = toastHeight + LINE_HEIGHT;
 
 const slide = { duration: 2 * themes.duration, easing: StandardEasing };
 const stay = 10 * themes.duration;
+/** A message with a button stays long enough to read it and reach the button. */
+export const actionStay = 5000;
 
 function slideTo(state: SharedValue<number>, target: number, onEnd?: () => void) {
   // Reanimated would carry a running slide's timeline over to a new slide
@@ -41,6 +43,7 @@ export function Toast() {
   const toast = useAppStore((s) => s.toast);
   const text = useAppStore((s) => s.toastText);
   const failed = useAppStore((s) => s.toastTone === 'failed');
+  const action = useAppStore((s) => s.toastAction);
   const state = useSharedValue(0);
   // It may tell of a failure while a sheet is open.
   const bar = useRef<View>(null);
@@ -54,26 +57,38 @@ export function Toast() {
   const latestToast = useRef(toast);
   const markHidden = useCallback(() => setHiddenAfter(latestToast.current), []);
 
-  const leaveLater = useCallback(() => {
-    const timer = setTimeout(() => {
-      timers.current.delete(timer);
-      slideTo(state, 0, (finished?: boolean) => {
-        'worklet';
-        if (finished) scheduleOnRN(markHidden);
-      });
-    }, stay);
-    timers.current.add(timer);
-  }, [state, markHidden]);
+  // The raise that brought a button: the stay timers of earlier raises don't cut its stay short.
+  const actionRaise = useRef(0);
+
+  const leaveLater = useCallback(
+    (raise: number) => {
+      const timer = setTimeout(
+        () => {
+          timers.current.delete(timer);
+          if (raise < actionRaise.current) return;
+          slideTo(state, 0, (finished?: boolean) => {
+            'worklet';
+            if (finished) scheduleOnRN(markHidden);
+          });
+        },
+        raise === actionRaise.current ? actionStay : stay,
+      );
+      timers.current.add(timer);
+    },
+    [state, markHidden],
+  );
 
   useEffect(() => {
     latestToast.current = toast;
     if (toast === 0) return;
+    const raise = toast;
+    actionRaise.current = useAppStore.getState().toastAction === undefined ? 0 : raise;
     // iOS has no live regions.
     if (Platform.OS === 'ios') AccessibilityInfo.announceForAccessibility(text);
     // Runs when the slide-in ends, finished or interrupted.
     slideTo(state, 1, () => {
       'worklet';
-      scheduleOnRN(leaveLater);
+      scheduleOnRN(leaveLater, raise);
     });
     // A raise starts a show; a text change alone does not.
     // eslint-disable-next-line react-hooks/exhaustive-deps
@@ -85,6 +100,18 @@ export function Toast() {
   }, []);
 
   const height = failed ? failedToastHeight : toastHeight;
+  const button = shown && action !== undefined && (
+    <PressableScale
+      peak={buttonPeak(action.label)}
+      onPress={() => {
+        appActions.dropToastAction();
+        action.onPress();
+      }}
+      style={styles.action}
+    >
+      <Text style={styles.actionText}>{action.label}</Text>
+    </PressableScale>
+  );
   const slideStyle = useAnimatedStyle(() => ({
     transform: [{ translateY: -height * (1 - state.value) }],
   }));
@@ -96,14 +123,17 @@ export function Toast() {
       style={[styles.bar, failed && styles.failedBar, slideStyle]}
       aria-hidden={!shown}
     >
-      <Text
-        role="status"
-        accessibilityLiveRegion="polite"
-        numberOfLines={failed ? 2 : 1}
-        style={styles.text}
-      >
-        {shown ? text : ''}
-      </Text>
+      <View style={styles.line}>
+        <Text
+          role="status"
+          accessibilityLiveRegion="polite"
+          numberOfLines={failed ? 2 : 1}
+          style={styles.text}
+        >
+          {shown ? text : ''}
+        </Text>
+        {button}
+      </View>
     </Animated.View>
   );
 }
@@ -122,8 +152,15 @@ const styles = StyleSheet.create({
     backgroundColor: themes.color.primaryBlue,
     borderBottomWidth: BORDER_WIDTH,
     borderBottomColor: themes.color.primaryBlueActive,
-    // The toast has no controls: touches always reach what lies beneath.
-    pointerEvents: 'none',
+    // Touches reach what lies beneath, but for the toast's button.
+    pointerEvents: 'box-none',
+  },
+  line: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: themes.space,
+    pointerEvents: 'box-none',
   },
   failedBar: {
     height: failedToastHeight,
@@ -131,9 +168,20 @@ const styles = StyleSheet.create({
     borderBottomColor: themes.color.primaryErrorActive,
   },
   text: {
+    flexShrink: 1,
     color: themes.color.white,
     ...typography.body,
     lineHeight: LINE_HEIGHT,
     textAlign: 'center',
+    pointerEvents: 'none',
   },
+  action: {
+    // Reaches into the half space under the line, so the bar keeps its height.
+    marginVertical: -4,
+    paddingHorizontal: 12,
+    borderRadius: 4,
+    borderWidth: 1,
+    borderColor: themes.color.white,
+  },
+  actionText: { color: themes.color.white, ...typography.strong, lineHeight: LINE_HEIGHT + 6 },
 });

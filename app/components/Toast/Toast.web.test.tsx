@@ -19,7 +19,7 @@ it('is 73 high under a 24 status bar, lies in front, lets clicks through and spe
     position: 'absolute',
     height: '73px',
     zIndex: '900',
-    pointerEvents: 'none',
+    pointerEvents: 'box-none',
     paddingBottom: '12px',
     borderBottomWidth: '1px',
   });

@@ -16,7 +16,25 @@ describe('checkSave', () => {
     const check = checkSave(password, name);
     expect([check.passwordOk, check.nameOk]).toEqual([passwordOk, nameOk]);
     expect(check.record).toEqual(
-      storedPassword === undefined ? undefined : { password: storedPassword, name: storedName },
+      storedPassword === undefined
+        ? undefined
+        : { password: storedPassword, name: storedName, icon: 'Password' },
     );
+  });
+
+  it('keeps the optional fields trimmed, and leaves out those holding nothing but white space', () => {
+    const check = checkSave('abcdef', 'abc', {
+      icon: 'GitHub',
+      username: '  ana@example.com ',
+      website: '   ',
+      notes: '\n first line\n second line \n',
+    });
+    expect(check.record).toEqual({
+      password: 'abcdef',
+      name: 'abc',
+      icon: 'GitHub',
+      username: 'ana@example.com',
+      notes: 'first line\n second line',
+    });
   });
 });

@@ -1,20 +1,42 @@
 export const MIN_PASSWORD_LENGTH = 6;
 export const MIN_NAME_LENGTH = 3;
 
+/** What a saved password holds besides its id. */
+export type RecordFields = {
+  password: string;
+  name: string;
+  icon: string;
+  username?: string;
+  website?: string;
+  notes?: string;
+};
+
 export type SaveCheck = {
   passwordOk: boolean;
   nameOk: boolean;
-  /** The texts to store, trimmed, when both checks pass. */
-  record?: { password: string; name: string };
+  /** The fields to store, trimmed, when both checks pass; empty optional ones left out. */
+  record?: RecordFields;
 };
+
+type Optional = { icon: string; username?: string; website?: string; notes?: string };
 
 /**
  * Checks the texts as they stand in the fields (UTF-16 units, white space
  * included); only what is stored loses its leading and trailing white space.
  */
-export function checkSave(password: string, name: string): SaveCheck {
+export function checkSave(
+  password: string,
+  name: string,
+  { icon, ...optional }: Optional = { icon: 'Password' },
+): SaveCheck {
   const passwordOk = password.length >= MIN_PASSWORD_LENGTH;
   const nameOk = name.length >= MIN_NAME_LENGTH;
   if (!passwordOk || !nameOk) return { passwordOk, nameOk };
-  return { passwordOk, nameOk, record: { password: password.trim(), name: name.trim() } };
+  const record: RecordFields = { password: password.trim(), name: name.trim(), icon };
+  for (const member of ['username', 'website', 'notes'] as const) {
+    // Notes keep their inner line breaks; only the ends are trimmed.
+    const text = optional[member]?.trim();
+    if (text) record[member] = text;
+  }
+  return { passwordOk, nameOk, record };
 }

@@ -1,42 +1,72 @@
 import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import type { ListRenderItem } from 'react-native';
+import type { ListRenderItem, Role } from 'react-native';
 import { FlatList, StyleSheet, Text, View } from 'react-native';
 
 import { AlertContent, AlertModal } from '../../components/AlertModal';
 import type { AlertModalHandle } from '../../components/AlertModal';
+import { Input } from '../../components/Input';
 import { moveFocus } from '../../components/Overlay';
 import { Screen } from '../../components/Screen';
 import { SelectModal } from '../../components/SelectModal';
 import type { SelectModalHandle } from '../../components/SelectModal';
 import { SimpleIconButton } from '../../components/SimpleIconButton';
+import { navigate } from '../../navigation';
 import { appActions, copiedText } from '../../state';
 import { useLocalStore, useStorageUnavailable, writeFailureText } from '../../storage';
-import type { SavedPassword } from '../../storage';
-import { Archive, themes, typography, useAppWindow } from '../../theme';
+import type { ListOrder, LocalStore, SavedPassword } from '../../storage';
+import { Archive, SortLines, themes, typography, useAppWindow } from '../../theme';
 import { copyAndTell } from '../clipboard';
+import { announceList, followList } from '../savedList';
 import { useStorageNotice } from '../storageNotice';
 import { BackupSheet } from './Backup';
 import { Empty } from './Empty';
 import { ListNotice } from './ListNotice';
 import { PasswordItem } from './PasswordItem';
-import { countLine, rowKeys, rowsToFill } from './rows';
+import { countLine, noMatchLine, rowKeys, rowsToFill, shownLine } from './rows';
+import { matching, orderOf, searchQuery, searchText } from './search';
+import { SortChoices } from './SortChoices';
+
+export const deletedText = 'Password deleted.';
+export const restoredText = 'Password restored.';
+export const usernameCopiedText = 'Username copied to the clipboard.';
+
+// react-native-web passes any ARIA role on; React Native's types lack this one.
+const SEARCH = 'search' as Role;
+
+/** Below this width the row's buttons stand closer, leaving the name room. */
+const COMPACT_WIDTH = 375;
+
+/** Puts a deleted record back where it was; works on after the screen is gone, too. */
+async function putBack(store: LocalStore, record: SavedPassword, at: number) {
+  try {
+    announceList(await store.reinsertPassword(record, at), record.id);
+    appActions.showToast(restoredText);
+  } catch (error) {
+    appActions.showToast(writeFailureText('undo', error), 'failed');
+  }
+}
 
 export function Saved() {
   const store = useLocalStore();
   const notice = useStorageNotice();
   const unavailable = useStorageUnavailable();
-  // Read once, when the screen is created.
+  const appWindow = useAppWindow();
+  // Read once, when the screen is created; changes made on other screens are told to it.
   const [list, setList] = useState<SavedPassword[]>(() => store.loadPasswords());
   // After the list is read: reading it is what finds it damaged.
   const [trouble, setTrouble] = useState(() => store.listTrouble());
+  const [order, setOrder] = useState<ListOrder>(() => store.loadListOrder());
+  const [typed, setTyped] = useState('');
   const pendingId = useRef<string | undefined>(undefined);
   const dialog = useRef<AlertModalHandle>(null);
   const backupSheet = useRef<SelectModalHandle>(null);
+  const sortSheet = useRef<SelectModalHandle>(null);
   // A fresh form each time the sheet opens: nothing typed outlives it. The sheet
   // is first made when it is first asked for (it opens once mounted), not with the list.
   const [backupRound, setBackupRound] = useState(0);
   const [backupWanted, setBackupWanted] = useState(false);
   const [backupStart, setBackupStart] = useState<'choose' | 'restore'>('choose');
+  const [sortWanted, setSortWanted] = useState(false);
   const openBackup = useCallback(() => {
     setBackupStart('choose');
     setBackupWanted(true);
@@ -47,9 +77,16 @@ export function Saved() {
     setBackupWanted(true);
     backupSheet.current?.show();
   }, []);
+  const openSort = useCallback(() => {
+    setSortWanted(true);
+    sortSheet.current?.show();
+  }, []);
   useEffect(() => {
     if (backupWanted) backupSheet.current?.show();
   }, [backupWanted]);
+  useEffect(() => {
+    if (sortWanted) sortSheet.current?.show();
+  }, [sortWanted]);
   const onBackupHidden = useCallback(() => setBackupRound((round) => round + 1), []);
   const onRestored = useCallback(
     (restored: SavedPassword[]) => {
@@ -58,26 +95,55 @@ export function Saved() {
     },
     [store],
   );
+  const chooseOrder = useCallback(
+    (chosen: ListOrder) => {
+      setOrder(chosen);
+      try {
+        store.saveListOrder(chosen);
+      } catch {
+        // Storage full or refused: the order still holds while the screen is open.
+      }
+      setTimeout(() => sortSheet.current?.hide(), 2 * themes.duration);
+    },
+    [store],
+  );
 
-  // After a delete the focus goes to the row that took its place (or the empty tray).
+  // After a delete the focus goes to the row that took its place (or the empty tray);
+  // after an undo, to the row put back.
   const rows = useRef(new Map<string, View>());
   const emptyTray = useRef<Text>(null);
-  const [focusAfterDelete, setFocusAfterDelete] = useState<{ key?: string }>();
+  const [focusAfterChange, setFocusAfterChange] = useState<{ key?: string }>();
   useEffect(() => {
-    if (!focusAfterDelete) return;
-    const { key } = focusAfterDelete;
-    // After the shorter list is painted: moving the focus makes the browser lay out first.
+    if (!focusAfterChange) return;
+    const { key } = focusAfterChange;
+    // After the new list is painted: moving the focus makes the browser lay out first.
     const frame = requestAnimationFrame(() =>
       moveFocus(key === undefined ? emptyTray.current : rows.current.get(key)),
     );
     return () => cancelAnimationFrame(frame);
-  }, [focusAfterDelete]);
+  }, [focusAfterChange]);
   const holdRow = useCallback((key: string, row: View | null) => {
     if (row) rows.current.set(key, row);
     else rows.current.delete(key);
   }, []);
 
+  useEffect(
+    () =>
+      followList((changed, focusId) => {
+        setList(changed);
+        setTrouble(store.listTrouble());
+        if (focusId === undefined) return;
+        const at = changed.findIndex((record) => record.id === focusId);
+        if (at >= 0) setFocusAfterChange({ key: rowKeys(changed)[at] });
+      }),
+    [store],
+  );
+
   const onCopyPress = useCallback((password: string) => void copyAndTell(password, copiedText), []);
+  const onCopyUsernamePress = useCallback(
+    (username: string) => void copyAndTell(username, usernameCopiedText),
+    [],
+  );
 
   const onTrashPress = useCallback((id: string) => {
     dialog.current?.show();
@@ -91,11 +157,18 @@ export function Saved() {
     deleting.current = true;
     try {
       const at = list.findIndex((record) => record.id === id);
+      const removed = list[at];
       const remaining = await store.removePassword(list, id);
       setList(remaining);
       setTrouble(store.listTrouble());
-      const next = Math.min(Math.max(at, 0), remaining.length - 1);
-      setFocusAfterDelete({ key: next >= 0 ? rowKeys(remaining)[next] : undefined });
+      const next = nextShown(remaining, at);
+      setFocusAfterChange({ key: next >= 0 ? rowKeys(remaining)[next] : undefined });
+      if (removed !== undefined && remaining.length < list.length) {
+        appActions.showToast(deletedText, 'done', {
+          label: 'Undo',
+          onPress: () => void putBack(store, removed, at),
+        });
+      }
     } catch (error) {
       // The record stays, in the store and on screen.
       appActions.showToast(writeFailureText('delete', error), 'failed');
@@ -119,20 +192,43 @@ export function Saved() {
   // Per list, not per render; the row callbacks never change, so a row renders
   // again only when its own record or key does.
   const keys = useMemo(() => rowKeys(list), [list]);
+  const ordered = useMemo(() => orderOf(list, order), [list, order]);
+  const query = searchQuery(typed);
+  // Folded only once there is something to look for.
+  const searching = query !== '';
+  const folded = useMemo(() => (searching ? list.map(searchText) : []), [list, searching]);
+  const shown = useMemo(() => matching(ordered, folded, query), [ordered, folded, query]);
+
+  // The list at the position of the row just deleted, as shown now.
+  const nextShown = (remaining: SavedPassword[], at: number) => {
+    const nextOrder = orderOf(remaining, order);
+    const nextFolded = searching ? remaining.map(searchText) : [];
+    const visible = matching(nextOrder, nextFolded, query);
+    const wasAt = shown.indexOf(at);
+    // Positions after the deleted one moved up by one.
+    return visible[Math.min(Math.max(wasAt, 0), visible.length - 1)] ?? -1;
+  };
+
+  const onEditPress = useCallback((record: SavedPassword) => navigate('Edit', { record }), []);
+
   // The list's first paint draws only what the window shows; the rest follows in batches.
-  const firstRows = rowsToFill(useAppWindow().height, themes.statusBarHeight);
-  const keyExtractor = useCallback((_: SavedPassword, index: number) => keys[index], [keys]);
-  const renderItem = useCallback<ListRenderItem<SavedPassword>>(
-    ({ item, index }) => (
+  const firstRows = rowsToFill(appWindow.height, themes.statusBarHeight);
+  const compact = appWindow.width < COMPACT_WIDTH;
+  const keyExtractor = useCallback((position: number) => keys[position], [keys]);
+  const renderItem = useCallback<ListRenderItem<number>>(
+    ({ item: position }) => (
       <PasswordItem
-        {...item}
-        rowKey={keys[index]}
+        {...list[position]}
+        rowKey={keys[position]}
         holdRow={holdRow}
+        compact={compact}
         onCopyPress={onCopyPress}
+        onCopyUsernamePress={onCopyUsernamePress}
+        onEditPress={onEditPress}
         onTrashPress={onTrashPress}
       />
     ),
-    [keys, holdRow, onCopyPress, onTrashPress],
+    [list, keys, holdRow, compact, onCopyPress, onCopyUsernamePress, onEditPress, onTrashPress],
   );
 
   const deleteDialog = (
@@ -159,8 +255,15 @@ export function Saved() {
           />
         </SelectModal>
       )}
+      {sortWanted && (
+        <SelectModal ref={sortSheet} title="Sort">
+          <SortChoices order={order} onChoose={chooseOrder} />
+        </SelectModal>
+      )}
     </>
   );
+
+  const countText = searching ? shownLine(shown.length, list.length) : countLine(list.length);
 
   return (
     <Screen
@@ -188,25 +291,51 @@ export function Saved() {
       ) : list.length === 0 ? (
         <Empty ref={emptyTray} />
       ) : (
-        <FlatList
-          style={styles.list}
-          data={list}
-          keyExtractor={keyExtractor}
-          showsVerticalScrollIndicator={false}
-          initialNumToRender={firstRows}
-          // Five screens of rows ahead rather than ten: a delete renders every mounted row again.
-          windowSize={11}
-          ListHeaderComponent={<CountLine count={list.length} />}
-          ItemSeparatorComponent={Separator}
-          renderItem={renderItem}
-        />
+        <>
+          <View style={styles.searchBar} role={SEARCH}>
+            <View style={styles.searchField}>
+              <Input
+                accessibilityLabel="Search saved passwords"
+                placeholder="Search"
+                verbatim
+                maxLength={256}
+                returnKeyType="search"
+                value={typed}
+                onChange={setTyped}
+              />
+            </View>
+            <SimpleIconButton
+              icon={<SortLines stroke={themes.color.secondaryText} />}
+              accessibilityLabel="Sort"
+              onPress={openSort}
+            />
+          </View>
+          <FlatList
+            style={styles.list}
+            data={shown}
+            keyExtractor={keyExtractor}
+            showsVerticalScrollIndicator={false}
+            keyboardShouldPersistTaps="handled"
+            initialNumToRender={firstRows}
+            // Five screens of rows ahead rather than ten: a delete renders every mounted row again.
+            windowSize={11}
+            ListHeaderComponent={<CountLine text={countText} />}
+            ListEmptyComponent={<NoMatch text={noMatchLine(typed)} />}
+            ItemSeparatorComponent={Separator}
+            renderItem={renderItem}
+          />
+        </>
       )}
     </Screen>
   );
 }
 
-const CountLine = memo(function CountLine({ count }: { count: number }) {
-  return <Text style={styles.count}>{countLine(count)}</Text>;
+const CountLine = memo(function CountLine({ text }: { text: string }) {
+  return <Text style={styles.count}>{text}</Text>;
+});
+
+const NoMatch = memo(function NoMatch({ text }: { text: string }) {
+  return <Text style={styles.noMatch}>{text}</Text>;
 });
 
 // The list renders each shown cell again when a row above it goes; its separator needn't follow.
@@ -216,12 +345,26 @@ const Separator = memo(function Separator() {
 
 const styles = StyleSheet.create({
   list: { flex: 1 },
+  searchBar: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: themes.space,
+    marginHorizontal: themes.space,
+    marginTop: themes.space,
+  },
+  searchField: { flex: 1 },
   count: {
     color: themes.color.secondaryText,
     ...typography.body,
     marginHorizontal: themes.space,
     marginTop: themes.space,
     marginBottom: themes.space / 2,
+  },
+  noMatch: {
+    color: themes.color.secondaryText,
+    ...typography.paragraph,
+    marginHorizontal: themes.space,
+    marginTop: themes.space,
   },
   separator: {
     height: 1,

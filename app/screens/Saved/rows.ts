@@ -6,6 +6,15 @@ export function countLine(count: number): string {
   return `Lists the ${count} saved password${count === 1 ? '' : 's'}.`;
 }
 
+/** The count line while a search holds text; the plural follows the whole list. */
+export function shownLine(shown: number, total: number): string {
+  return `Shows ${shown} of ${total} saved password${total === 1 ? '' : 's'}.`;
+}
+
+export function noMatchLine(typed: string): string {
+  return `No saved password matches “${typed.trim()}”.`;
+}
+
 /**
  * A key per row that follows its record: the id, and for ids that repeat
  * (nothing makes them unique) the how-many-th record with that id it is.

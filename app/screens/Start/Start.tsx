@@ -26,6 +26,7 @@ import { registerServiceWorker, takeOverWaitingBuild } from './serviceWorker';
 // gesture library they bring) load in the background once it is up.
 const save = lazyScreen(() => import('../Save').then((module) => module.Save));
 const saved = lazyScreen(() => import('../Saved').then((module) => module.Saved));
+const edit = lazyScreen(() => import('../Edit').then((module) => module.Edit));
 
 /** Each screen waits for its own code; the others stay on screen meanwhile. */
 function suspended({ children }: { children: ReactNode }) {
@@ -65,6 +66,7 @@ export function Start() {
     // A chunk that fails here is asked for again when its screen is opened.
     save.preload().catch(() => undefined);
     saved.preload().catch(() => undefined);
+    edit.preload().catch(() => undefined);
     registerServiceWorker();
     // Backup files handed to the share sheet in earlier runs; a failure leaves them to the next.
     removeStaleBackupFiles().catch(() => undefined);
@@ -86,6 +88,7 @@ export function Start() {
               <RootStack.Screen name="Generate" component={Generate} />
               <RootStack.Screen name="Save" component={save.Screen} />
               <RootStack.Screen name="Saved" component={saved.Screen} />
+              <RootStack.Screen name="Edit" component={edit.Screen} />
             </RootStack.Navigator>
             <Tab />
           </NavigationRoot>

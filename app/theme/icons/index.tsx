@@ -34,6 +34,25 @@ export const Copy = outlineIcon(
     'M12 12h.01M14.25 12h3.5M12 14.75h.01M14.25 14.75h3.5M12 17.5h.01M14.25 17.5h3.5',
 );
 
+/** A left-pointing chevron: go back. */
+export const ChevronLeft = outlineIcon('ChevronLeft', 'M14.5 5.5L8 12l6.5 6.5');
+
+/** A pencil at a slant, its tip at the lower left: change this. */
+export const Pencil = outlineIcon(
+  'Pencil',
+  'M4.5 19.5l1-4.25L15.94 4.81a1.5 1.5 0 0 1 2.12 0l1.13 1.13a1.5 1.5 0 0 1 0 2.12L8.75 18.5z' +
+    'M14 6.75l3.25 3.25',
+);
+
+/** Three lines, each shorter than the one above: put in order. */
+export const SortLines = outlineIcon('SortLines', 'M4.5 6.75h15M4.5 12h10.5M4.5 17.25h6');
+
+/** A head and shoulders: the account's user name. */
+export const User = outlineIcon(
+  'User',
+  'M15.5 7.75a3.5 3.5 0 1 1-7 0a3.5 3.5 0 1 1 7 0z' + 'M5.25 20.25a6.75 6.75 0 0 1 13.5 0',
+);
+
 /** A closed padlock with a keyhole. */
 export const Lock = outlineIcon(
   'Lock',

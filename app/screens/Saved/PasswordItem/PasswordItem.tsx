@@ -4,7 +4,9 @@ import { StyleSheet, Text, View } from 'react-native';
 import { LogoImage } from '../../../components/LogoImage';
 import { Pressable, pressPeaks, Scaled, usePressScale } from '../../../components/PressFeedback';
 import { SimpleIconButton } from '../../../components/SimpleIconButton';
-import { Copy, themes, Trash, typography } from '../../../theme';
+import type { SavedPassword } from '../../../storage';
+import { Copy, Pencil, themes, Trash, typography, User } from '../../../theme';
+import { shownWebsite } from '../search';
 
 export const MASK = '•'.repeat(16);
 
@@ -14,35 +16,41 @@ const hiddenFromReaders = {
   importantForAccessibility: 'no-hide-descendants',
 } as const;
 
-type Props = {
-  id: string;
-  password: string;
-  name: string;
-  icon: string;
+type Props = SavedPassword & {
   onCopyPress: (password: string) => void;
+  onCopyUsernamePress: (username: string) => void;
+  onEditPress: (record: SavedPassword) => void;
   onTrashPress: (id: string) => void;
   /** The row's key in its list, and where it hands its reveal area, so the list can focus it. */
   rowKey?: string;
   holdRow?: (key: string, row: View | null) => void;
+  /** Buttons closer together, for a narrow window. */
+  compact?: boolean;
 };
 
-/** One saved password: masked until its row is tapped. */
+/** One saved password: masked until its row is tapped, then shown whole with its account. */
 export const PasswordItem = memo(function PasswordItem({
   id,
   password,
   name,
   icon,
+  username,
+  website,
+  notes,
   onCopyPress,
+  onCopyUsernamePress,
+  onEditPress,
   onTrashPress,
   rowKey = id,
   holdRow,
+  compact = false,
 }: Props) {
   const [revealed, setRevealed] = useState(false);
   const feedback = usePressScale(pressPeaks.passwordItem);
 
   return (
     <Scaled feedback={feedback} style={styles.row}>
-      {/* The whole row reveals, under the logo and texts; its two buttons lie above it. */}
+      {/* The whole row reveals, under the logo and texts; its buttons lie above it. */}
       <Pressable
         ref={(row) => holdRow?.(rowKey, row)}
         style={styles.reveal}
@@ -56,54 +64,93 @@ export const PasswordItem = memo(function PasswordItem({
         accessibilityState={{ expanded: revealed }}
         aria-expanded={revealed}
       />
-      <View style={styles.content}>
-        <View style={styles.logo}>
-          <LogoImage icon={icon} size={32} />
+      <View style={styles.top}>
+        <View style={styles.content}>
+          <View style={styles.logo}>
+            <LogoImage icon={icon} size={32} />
+          </View>
+          <View style={styles.texts}>
+            {/* The row's label says the name. */}
+            <Text style={styles.name} numberOfLines={1} {...hiddenFromReaders}>
+              {name}
+            </Text>
+            {!revealed && (
+              <Text
+                style={[styles.password, styles.masked]}
+                numberOfLines={1}
+                {...hiddenFromReaders}
+              >
+                {MASK}
+              </Text>
+            )}
+          </View>
         </View>
-        <View style={styles.texts}>
-          {/* The row's label says the name; a revealed password is there to be read. */}
-          <Text style={styles.name} numberOfLines={1} {...hiddenFromReaders}>
-            {name}
-          </Text>
-          <Text
-            style={[styles.password, !revealed && styles.masked]}
-            numberOfLines={1}
-            {...(revealed ? {} : hiddenFromReaders)}
-          >
-            {revealed ? password : MASK}
-          </Text>
+        <View style={[styles.buttons, compact && styles.compactButtons]}>
+          <SimpleIconButton
+            icon={<Copy stroke={themes.color.secondaryText} />}
+            accessibilityLabel={`Copy password for ${name}`}
+            onPress={() => onCopyPress(password)}
+          />
+          {username !== undefined && (
+            <SimpleIconButton
+              icon={<User stroke={themes.color.secondaryText} />}
+              accessibilityLabel={`Copy username for ${name}`}
+              onPress={() => onCopyUsernamePress(username)}
+            />
+          )}
+          <SimpleIconButton
+            icon={<Pencil stroke={themes.color.secondaryText} />}
+            accessibilityLabel={`Edit ${name}`}
+            onPress={() => onEditPress({ id, password, name, icon, username, website, notes })}
+          />
+          <SimpleIconButton
+            icon={<Trash stroke={themes.color.primaryError} />}
+            accessibilityLabel={`Delete ${name}`}
+            onPress={() => onTrashPress(id)}
+          />
         </View>
       </View>
-      <View style={styles.buttons}>
-        <SimpleIconButton
-          icon={<Copy stroke={themes.color.secondaryText} />}
-          accessibilityLabel={`Copy password for ${name}`}
-          onPress={() => onCopyPress(password)}
-        />
-        <SimpleIconButton
-          icon={<Trash stroke={themes.color.primaryError} />}
-          accessibilityLabel={`Delete ${name}`}
-          onPress={() => onTrashPress(id)}
-        />
-      </View>
+      {revealed && (
+        // There to be read: whole, on as many lines as it takes.
+        <View style={styles.details}>
+          <Text style={styles.revealed} testID="revealed-password">
+            {password}
+          </Text>
+          {username !== undefined && <Detail label="Username" value={username} />}
+          {website !== undefined && <Detail label="Website" value={shownWebsite(website)} />}
+        </View>
+      )}
     </Scaled>
   );
 });
 
+function Detail({ label, value }: { label: string; value: string }) {
+  return (
+    <Text style={styles.detail}>
+      <Text style={styles.detailLabel}>{label} </Text>
+      {value}
+    </Text>
+  );
+}
+
+const LOGO_SIZE = 50;
+const LOGO_GAP = 10;
+
 const styles = StyleSheet.create({
-  row: {
+  row: { paddingVertical: themes.space / 2, paddingHorizontal: themes.space },
+  reveal: StyleSheet.absoluteFill,
+  top: { flexDirection: 'row', alignItems: 'center', gap: 16 },
+  // Taps fall through to the reveal area beneath.
+  content: {
+    flex: 1,
     flexDirection: 'row',
     alignItems: 'center',
-    paddingVertical: themes.space / 2,
-    paddingHorizontal: themes.space,
-    gap: 16,
+    gap: LOGO_GAP,
+    pointerEvents: 'none',
   },
-  reveal: StyleSheet.absoluteFill,
-  // Taps fall through to the reveal area beneath.
-  content: { flex: 1, flexDirection: 'row', alignItems: 'center', gap: 10, pointerEvents: 'none' },
   logo: {
-    width: 50,
-    height: 50,
+    width: LOGO_SIZE,
+    height: LOGO_SIZE,
     borderRadius: 4,
     backgroundColor: themes.color.gray,
     alignItems: 'center',
@@ -114,4 +161,14 @@ const styles = StyleSheet.create({
   password: { color: themes.color.secondaryText, ...typography.body },
   masked: { opacity: 0.64 },
   buttons: { flexDirection: 'row', gap: 16 },
+  compactButtons: { gap: 8 },
+  details: {
+    marginLeft: LOGO_SIZE + LOGO_GAP,
+    marginTop: themes.space / 4,
+    gap: 2,
+    pointerEvents: 'none',
+  },
+  revealed: { color: themes.color.primaryText, ...typography.revealed },
+  detail: { color: themes.color.primaryText, ...typography.paragraph },
+  detailLabel: { color: themes.color.secondaryText },
 });

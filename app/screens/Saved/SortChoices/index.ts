@@ -1,0 +1,1 @@
+export { SortChoices } from './SortChoices';

@@ -1,0 +1,1 @@
+export { announceList, followList } from './listChanges';
