@@ -1,5 +1,6 @@
 import { memo, useState } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { Platform, StyleSheet, Text, View } from 'react-native';
+import type { TextStyle } from 'react-native';
 
 import { LogoImage } from '../../../components/LogoImage';
 import { Pressable, pressPeaks, Scaled, usePressScale } from '../../../components/PressFeedback';
@@ -133,13 +134,18 @@ function Detail({ label, value }: { label: string; value: string }) {
   );
 }
 
+// Lines break between any two characters, not after a hyphen or a slash, so each line
+// is full; React Native's types lack the property.
+const breakAnywhere = (Platform.OS === 'web' ? { wordBreak: 'break-all' } : {}) as TextStyle;
+
 const LOGO_SIZE = 50;
 const LOGO_GAP = 10;
 
 const styles = StyleSheet.create({
   row: { paddingVertical: themes.space / 2, paddingHorizontal: themes.space },
   reveal: StyleSheet.absoluteFill,
-  top: { flexDirection: 'row', alignItems: 'center', gap: 16 },
+  // Only its buttons take taps; the rest reaches the reveal area beneath.
+  top: { flexDirection: 'row', alignItems: 'center', gap: 16, pointerEvents: 'box-none' },
   // Taps fall through to the reveal area beneath.
   content: {
     flex: 1,
@@ -168,7 +174,7 @@ const styles = StyleSheet.create({
     gap: 2,
     pointerEvents: 'none',
   },
-  revealed: { color: themes.color.primaryText, ...typography.revealed },
+  revealed: { color: themes.color.primaryText, ...typography.revealed, ...breakAnywhere },
   detail: { color: themes.color.primaryText, ...typography.paragraph },
   detailLabel: { color: themes.color.secondaryText },
 });
