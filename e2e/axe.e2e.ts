@@ -112,7 +112,7 @@ it('finds none in the backup sheet’s states or the notice of an unreadable lis
   await ui.tab(page, 'Saved').click();
   await page.getByText('Lists the 3 saved passwords.').waitFor();
   const backupSheet = page.getByRole('dialog', { name: 'Backup' });
-  const passphrase = page.getByRole('textbox', { name: 'Passphrase', exact: true });
+  const passphrase = page.getByLabel('Passphrase', { exact: true });
   await ui.button(page, 'Back up or restore').click();
   await backupSheet.waitFor();
   await check('the backup sheet');
@@ -125,7 +125,7 @@ it('finds none in the backup sheet’s states or the notice of an unreadable lis
   await ui.button(page, 'Copy passphrase').waitFor();
   // Both filled alike: neither field is invalid any more.
   for (const label of ['Passphrase', 'Passphrase again']) {
-    const field = page.getByRole('textbox', { name: label, exact: true });
+    const field = page.getByLabel(label, { exact: true });
     expect(await field.getAttribute('aria-invalid')).toBe('false');
   }
   await check('backing up, a suggested passphrase rated');

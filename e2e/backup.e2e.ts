@@ -27,7 +27,7 @@ async function restoreFrom(page: Page, file: string, phrase: string) {
   await ui.button(page, 'Choose a backup file').click();
   await (await chooser).setFiles(file);
   await page.getByText('A backup file is chosen.').waitFor();
-  await page.getByRole('textbox', { name: 'Passphrase', exact: true }).fill(phrase);
+  await page.getByLabel('Passphrase', { exact: true }).fill(phrase);
   await ui.button(page, 'Restore passwords').click();
 }
 
@@ -44,11 +44,11 @@ it('backs up to one encrypted file, and restores it into a browser that lost eve
   expect(await rowNames(page)).toEqual(['Shop', 'Mail', 'Bank']);
 
   await openBackupSheet(page, 'Back up passwords');
-  await page.getByRole('textbox', { name: 'Passphrase', exact: true }).fill('too short');
+  await page.getByLabel('Passphrase', { exact: true }).fill('too short');
   await ui.button(page, 'Save backup file').click();
   await page.getByText('Must be at least 12 characters.').waitFor();
-  await page.getByRole('textbox', { name: 'Passphrase', exact: true }).fill(passphrase);
-  await page.getByRole('textbox', { name: 'Passphrase again' }).fill(passphrase);
+  await page.getByLabel('Passphrase', { exact: true }).fill(passphrase);
+  await page.getByLabel('Passphrase again', { exact: true }).fill(passphrase);
   await saveScreenshot(page, 'backup-sheet');
   const download = page.waitForEvent('download');
   // Watched from the press on: the toast may come and go while the download is written.
@@ -78,7 +78,7 @@ it('backs up to one encrypted file, and restores it into a browser that lost eve
 
   await restoreFrom(page, file, 'not the passphrase');
   await page.getByText('Wrong passphrase, or the file was changed.').waitFor();
-  await page.getByRole('textbox', { name: 'Passphrase', exact: true }).fill(passphrase);
+  await page.getByLabel('Passphrase', { exact: true }).fill(passphrase);
   await ui.button(page, 'Restore passwords').click();
   await page.getByText('Restored 3 passwords; 0 were already there.').waitFor();
   await page.getByText('Lists the 3 saved passwords.').waitFor();

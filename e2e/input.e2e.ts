@@ -112,7 +112,8 @@ it('types passwords and passphrases without capitals, corrections or autofill, a
   await openApp(page, appUrl);
   const typing = (name: string) =>
     page
-      .getByRole('textbox', { name, exact: true })
+      // A masked passphrase field is no textbox to the accessibility tree.
+      .getByLabel(name, { exact: true })
       .evaluate((field) =>
         ['autocapitalize', 'autocomplete', 'autocorrect', 'spellcheck']
           .map((rule) => `${rule}=${field.getAttribute(rule)}`)

@@ -27,6 +27,8 @@ type Props = Pick<
   placeholder: string;
   /** A password or passphrase: no capitals, corrections, suggestions or autofill. */
   secret?: boolean;
+  /** Shown as dots, as a passphrase field is. */
+  masked?: boolean;
   /** A user name, an address or a search: typed as it is, without capitals or corrections. */
   verbatim?: boolean;
   /** Several lines, growing with the text. */
@@ -87,6 +89,7 @@ export function Input({
   value,
   placeholder,
   secret = false,
+  masked = false,
   verbatim = false,
   multiline = false,
   maxLength = defaultMaxLength,
@@ -161,6 +164,7 @@ export function Input({
           // A longer text that is already there (kept from elsewhere) is never cut.
           maxLength={Math.max(maxLength, value?.length ?? 0)}
           multiline={multiline}
+          secureTextEntry={masked}
           underlineColorAndroid="transparent"
           style={[styles.field, multiline && styles.multiline, noOutline, borderStyle]}
         />

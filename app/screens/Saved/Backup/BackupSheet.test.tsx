@@ -185,7 +185,7 @@ describe('restoring', () => {
       passphrase,
       kdf,
     );
-    pick.mockResolvedValue(text);
+    pick.mockResolvedValue({ text });
     press('Choose a backup file');
     await settle();
   }
@@ -231,7 +231,7 @@ describe('restoring', () => {
       await createBackup({ passwords: [fromFile], options: null }, passphrase, quick),
     );
     file.header.kdf = kdf;
-    pick.mockResolvedValue(JSON.stringify(file));
+    pick.mockResolvedValue({ text: JSON.stringify(file) });
     press('Choose a backup file');
     await settle();
     type('Passphrase', typed);

@@ -2,6 +2,7 @@ import { useEffect, useRef, useState } from 'react';
 import { AccessibilityInfo, Platform, StyleSheet, Text, View } from 'react-native';
 
 import { Button } from '../../../components/Button';
+import { Checkbox } from '../../../components/Checkbox';
 import { Input } from '../../../components/Input';
 import type { InputHandle } from '../../../components/Input';
 import { generatePassword, getStrength, getStrengthLabel } from '../../../core';
@@ -68,6 +69,7 @@ export function BackupSheet({ onRestored, onDone, start = 'choose' }: Props) {
   const [passphrase, setPassphrase] = useState('');
   const [repeated, setRepeated] = useState('');
   const [suggested, setSuggested] = useState(false);
+  const [shown, setShown] = useState(false);
   const [fileText, setFileText] = useState<string>();
   const [busy, setBusy] = useState(false);
   // The lines of a restore that left records out: too many for the toast, so the sheet stays.
@@ -88,6 +90,8 @@ export function BackupSheet({ onRestored, onDone, start = 'choose' }: Props) {
     setPassphrase(generated);
     setRepeated(generated);
     setSuggested(true);
+    // Made to be written down.
+    setShown(true);
   };
 
   const backUp = async () => {
@@ -110,8 +114,8 @@ export function BackupSheet({ onRestored, onDone, start = 'choose' }: Props) {
   };
 
   const chooseFile = async () => {
-    const text = await backupFiles.pick().catch(() => undefined);
-    if (text !== undefined) setFileText(text);
+    const picked = await backupFiles.pick().catch(() => undefined);
+    if (picked && 'text' in picked) setFileText(picked.text);
   };
 
   const restore = async () => {
@@ -152,6 +156,8 @@ export function BackupSheet({ onRestored, onDone, start = 'choose' }: Props) {
     }
   };
 
+  const showToggle = <Checkbox text="Show passphrase" value={shown} onChange={setShown} />;
+
   if (mode === 'choose') {
     return (
       <View style={styles.content}>
@@ -180,6 +186,7 @@ export function BackupSheet({ onRestored, onDone, start = 'choose' }: Props) {
             accessibilityLabel="Passphrase"
             placeholder={passphrasePlaceholder}
             secret
+            masked={!shown}
             value={passphrase}
             onChange={(text) => {
               setPassphrase(text);
@@ -196,12 +203,14 @@ export function BackupSheet({ onRestored, onDone, start = 'choose' }: Props) {
             accessibilityLabel="Passphrase again"
             placeholder={passphrasePlaceholder}
             secret
+            masked={!shown}
             value={repeated}
             onChange={setRepeated}
             onSubmitEditing={backUp}
             errorText="The two passphrases differ."
           />
         </View>
+        {showToggle}
         <View style={styles.row}>
           <Button text="Suggest a passphrase" colors={secondaryColors} full onPress={suggest} />
           {suggested && (
@@ -254,11 +263,13 @@ export function BackupSheet({ onRestored, onDone, start = 'choose' }: Props) {
           accessibilityLabel="Passphrase"
           placeholder={passphrasePlaceholder}
           secret
+          masked={!shown}
           value={passphrase}
           onChange={setPassphrase}
           onSubmitEditing={restore}
         />
       </View>
+      {showToggle}
       <Button
         text={busy ? 'Decrypting…' : 'Restore passwords'}
         disabled={busy || fileText === undefined || passphrase.length === 0}

@@ -1,4 +1,16 @@
-import type { BackupFiles, BackupFilesApi, RemoveStaleBackupFiles } from './backupFiles.types';
+import type {
+  BackupFiles,
+  BackupFilesApi,
+  FileKind,
+  RemoveStaleBackupFiles,
+} from './backupFiles.types';
+
+const mimeTypes: Record<FileKind, string> = { backup: 'application/json', csv: 'text/csv' };
+// Android's pickers label CSV files inconsistently; a backup may arrive with any type.
+const pickedTypes: Record<FileKind, string[]> = {
+  backup: ['*/*'],
+  csv: ['text/csv', 'text/comma-separated-values', 'text/plain', 'application/vnd.ms-excel'],
+};
 
 // Loaded on first use: the native modules stay out of start-up.
 async function backupsFolder() {
@@ -7,7 +19,7 @@ async function backupsFolder() {
 }
 
 export const backupFiles: BackupFiles = {
-  async save(name, text) {
+  async save(name, text, kind = 'backup') {
     const { Directory, File } = await import('expo-file-system');
     const Sharing = await import('expo-sharing');
     // A folder per file: a file handed over earlier in this run is left alone.
@@ -17,7 +29,7 @@ export const backupFiles: BackupFiles = {
     file.create();
     file.write(text);
     try {
-      await Sharing.shareAsync(file.uri, { mimeType: 'application/json', dialogTitle: name });
+      await Sharing.shareAsync(file.uri, { mimeType: mimeTypes[kind], dialogTitle: name });
     } catch (error) {
       folder.delete();
       throw error;
@@ -27,17 +39,18 @@ export const backupFiles: BackupFiles = {
     // resolves alike for a share and a cancel, so all that is known is the hand-over.
     return 'handedOver';
   },
-  async pick() {
+  async pick(kind = 'backup', maxBytes = Infinity) {
     const DocumentPicker = await import('expo-document-picker');
     const { File } = await import('expo-file-system');
     const result = await DocumentPicker.getDocumentAsync({
-      type: '*/*',
+      type: pickedTypes[kind],
       copyToCacheDirectory: true,
     });
     if (result.canceled || result.assets.length === 0) return undefined;
     const picked = new File(result.assets[0].uri);
     try {
-      return await picked.text();
+      if (picked.size > maxBytes) return { tooLarge: true };
+      return { text: await picked.text() };
     } finally {
       picked.delete();
     }

@@ -4,12 +4,21 @@
  */
 export type SaveOutcome = 'downloaded' | 'shared' | 'handedOver';
 
-/** How a backup file leaves the app and comes back, per platform. */
+/** The app's own encrypted backup, or a spreadsheet's comma-separated values. */
+export type FileKind = 'backup' | 'csv';
+
+/** A file the user picked: its text, or that it is larger than the caller takes. */
+export type PickedFile = { text: string } | { tooLarge: true };
+
+/** How a file leaves the app and comes back, per platform. */
 export type BackupFiles = {
   /** Hands the file to the user: a download, or the share sheet. */
-  save(name: string, text: string): Promise<SaveOutcome>;
-  /** The text of a file the user picks, or undefined when they don't pick one. */
-  pick(): Promise<string | undefined>;
+  save(name: string, text: string, kind?: FileKind): Promise<SaveOutcome>;
+  /**
+   * The file the user picks, read whole unless it has more than `maxBytes`; undefined when
+   * they don't pick one.
+   */
+  pick(kind?: FileKind, maxBytes?: number): Promise<PickedFile | undefined>;
 };
 
 /** Deletes the files earlier runs handed over; once at start, when no share can be reading them. */

@@ -1,8 +1,19 @@
-import type { BackupFiles, BackupFilesApi, RemoveStaleBackupFiles } from './backupFiles.types';
+import type {
+  BackupFiles,
+  BackupFilesApi,
+  FileKind,
+  RemoveStaleBackupFiles,
+} from './backupFiles.types';
+
+const mimeTypes: Record<FileKind, string> = { backup: 'application/json', csv: 'text/csv' };
+const accepted: Record<FileKind, string> = {
+  backup: '.tavrin,application/json',
+  csv: '.csv,text/csv,text/comma-separated-values',
+};
 
 export const backupFiles: BackupFiles = {
-  async save(name, text) {
-    const url = URL.createObjectURL(new Blob([text], { type: 'application/json' }));
+  async save(name, text, kind = 'backup') {
+    const url = URL.createObjectURL(new Blob([text], { type: mimeTypes[kind] }));
     const link = document.createElement('a');
     link.href = url;
     link.download = name;
@@ -11,15 +22,20 @@ export const backupFiles: BackupFiles = {
     setTimeout(() => URL.revokeObjectURL(url), 1000);
     return 'downloaded';
   },
-  pick() {
+  pick(kind = 'backup', maxBytes = Infinity) {
     return new Promise((resolve) => {
       const input = document.createElement('input');
       input.type = 'file';
-      input.accept = '.tavrin,application/json';
+      input.accept = accepted[kind];
       input.addEventListener('change', () => {
         const file = input.files?.[0];
         if (!file) resolve(undefined);
-        else file.text().then(resolve, () => resolve(undefined));
+        else if (file.size > maxBytes) resolve({ tooLarge: true });
+        else
+          file.text().then(
+            (text) => resolve({ text }),
+            () => resolve(undefined),
+          );
       });
       input.addEventListener('cancel', () => resolve(undefined));
       input.click();
