@@ -26,3 +26,5 @@ export {
   placeholders,
 } from './catalogue';
 export type { IconKey } from './catalogue';
+export { guessIcon, hostOf } from './guessIcon';
+export { PASSPHRASE_WORDS, passphraseWords, suggestPassphrase, wordsBits } from './passphrase';

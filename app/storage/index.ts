@@ -19,6 +19,7 @@ export {
 export type { UnavailableReason } from './failures';
 export { keepDataOnDevice } from './persistence';
 export type {
+  ImportedRecord,
   KeyStore,
   ListOrder,
   ListTrouble,
@@ -35,5 +36,9 @@ export {
   openBackup,
 } from './backup/format';
 export type { BackupContents, BackupProblem } from './backup/format';
+export { MAX_CSV_LENGTH, MAX_CSV_ROWS, readPasswordCsv } from './transfer/csvImport';
+export type { CsvImport, CsvProblem, CsvSkipped } from './transfer/csvImport';
+export { exportFileName, writePasswordCsv } from './transfer/csvExport';
+export { csvProblemTexts, importedText, skippedLine } from './transfer/importTexts';
 export { LocalStoreProvider, useLocalStore, useStorageUnavailable } from './LocalStoreContext';
 export type { OpenedStore } from './LocalStoreContext';

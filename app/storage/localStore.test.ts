@@ -94,6 +94,35 @@ describe('passwords', () => {
     expect(backend.get('passwords')).toBe(before);
   });
 
+  it('imports in one write, in front in the file order, with new ids, each record once', async () => {
+    const { store, backend } = openTestStore();
+    await store.prependPassword(record('aaaaaaaaaa', 'one', 'Mail', { username: '' }));
+    const set = jest.spyOn(backend, 'set');
+    const result = await store.importPasswords([
+      { password: 'one', name: 'Mail', icon: 'Password', username: 'me' },
+      { password: 'two', name: 'Bank', icon: 'Password' },
+      { password: 'one', name: 'Mail', icon: 'Gmail', website: 'https://mail.google.com' },
+      { password: 'two', name: 'Bank', icon: 'Password', notes: 'a repeat' },
+    ]);
+    expect(result).toMatchObject({ added: 2, alreadyThere: 1, repeated: 1 });
+    const list = store.loadPasswords();
+    expect(result.list).toEqual(list);
+    expect(list.map(({ password, username, notes }) => [password, username, notes])).toEqual([
+      ['one', 'me', undefined],
+      ['two', undefined, undefined],
+      ['one', undefined, undefined],
+    ]);
+    expect(new Set(list.map((r) => r.id)).size).toBe(3);
+    expect(list.every((r) => /^[0-9a-f]{10}$/.test(r.id))).toBe(true);
+    expect(set.mock.calls.filter(([key]) => key === 'passwords')).toHaveLength(1);
+
+    set.mockClear();
+    await store.importPasswords([{ password: 'two', name: 'Bank', icon: 'Visa' }]);
+    const tooLong = { password: 'three', name: 'Long', icon: 'Password', notes: 'n'.repeat(4001) };
+    await expect(store.importPasswords([tooLong])).rejects.toThrow(TypeError);
+    expect(set.mock.calls.filter(([key]) => key === 'passwords')).toHaveLength(0);
+  });
+
   it('writes nothing for an id found nowhere and returns the same list', async () => {
     const { store, backend } = openTestStore();
     await store.prependPassword(record('aaaaaaaaaa'));

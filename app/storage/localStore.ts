@@ -17,8 +17,9 @@ import {
   serializePasswords,
   storedForm,
 } from './records';
-import { mergeBackup } from './backup/merge';
+import { mergeBackup, mergeImport } from './backup/merge';
 import type {
+  ImportedRecord,
   KeyStore,
   ListGuard,
   ListOrder,
@@ -468,6 +469,15 @@ export function createLocalStore({
     });
   }
 
+  async function importPasswords(records: readonly ImportedRecord[]): Promise<RestoreResult> {
+    const withIds = records.map((record) => storedForm({ ...record, id: getId() }));
+    withIds.forEach(checkStorable);
+    return changeList((current) => {
+      const merged = mergeImport(current, withIds);
+      return { list: merged.added > 0 ? merged.list : undefined, result: merged };
+    });
+  }
+
   function listTrouble(): ListTrouble | undefined {
     const [newest] = asideOf(backend, PASSWORDS, Object.keys(troubleOf));
     if (newest === undefined) return undefined;
@@ -494,6 +504,7 @@ export function createLocalStore({
     updatePassword,
     reinsertPassword,
     restorePasswords,
+    importPasswords,
     getId,
     keyLost: () => keyLost,
     listTrouble,

@@ -11,6 +11,9 @@ export type SavedPassword = {
   notes?: string;
 };
 
+/** A record read from another app's file, before it has an id here. */
+export type ImportedRecord = Omit<SavedPassword, 'id'>;
+
 /** How the Saved screen orders the list: as saved, newest first, or by name. */
 export type ListOrder = 'newest' | 'name';
 
@@ -71,6 +74,11 @@ export type LocalStore = {
   reinsertPassword(record: SavedPassword, at: number): Promise<SavedPassword[]>;
   /** Adds a backup's records that are not here yet, in front; nothing present changes. */
   restorePasswords(records: readonly SavedPassword[]): Promise<RestoreResult>;
+  /**
+   * Adds imported records not here yet (same password, name and username), in front, each
+   * with a new id; nothing present changes.
+   */
+  importPasswords(records: readonly ImportedRecord[]): Promise<RestoreResult>;
   getId(): string;
   /** Whether data sealed under a key that is gone is kept aside: saved before, unreadable now. */
   keyLost(): boolean;
@@ -86,6 +94,6 @@ export type RestoreResult = {
   list: SavedPassword[];
   added: number;
   alreadyThere: number;
-  /** Copies skipped because the backup held the same record earlier. */
+  /** Copies skipped because the backup (or imported file) held the same record earlier. */
   repeated: number;
 };

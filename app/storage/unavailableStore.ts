@@ -24,6 +24,7 @@ export function unavailableStore(reason: UnavailableReason): LocalStore {
     updatePassword: async () => refuse(),
     reinsertPassword: async () => refuse(),
     restorePasswords: async () => refuse(),
+    importPasswords: async () => refuse(),
     getId,
     keyLost: () => false,
     listTrouble: () => undefined,

@@ -11,14 +11,35 @@ export function mergeBackup(
   present: readonly SavedPassword[],
   restored: readonly SavedPassword[],
 ): RestoreResult {
-  const sameKey = (record: SavedPassword) =>
-    JSON.stringify([record.id, record.password, record.name, record.username ?? '']);
+  return mergeBy(present, restored, (record) =>
+    JSON.stringify([record.id, record.password, record.name, record.username ?? '']),
+  );
+}
+
+/**
+ * As a restore, for records from another app's file: their ids are new, so a record is
+ * already present when its password, name and username are.
+ */
+export function mergeImport(
+  present: readonly SavedPassword[],
+  imported: readonly SavedPassword[],
+): RestoreResult {
+  return mergeBy(present, imported, (record) =>
+    JSON.stringify([record.password, record.name, record.username ?? '']),
+  );
+}
+
+function mergeBy(
+  present: readonly SavedPassword[],
+  incoming: readonly SavedPassword[],
+  sameKey: (record: SavedPassword) => string,
+): RestoreResult {
   const known = new Set(present.map(sameKey));
   const added = new Set<string>();
   const fresh: SavedPassword[] = [];
   let alreadyThere = 0;
   let repeated = 0;
-  for (const record of restored) {
+  for (const record of incoming) {
     const key = sameKey(record);
     if (known.has(key)) alreadyThere += 1;
     else if (added.has(key)) repeated += 1;
