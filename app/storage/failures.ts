@@ -85,7 +85,7 @@ function writeFailureReason(error: unknown): string {
 
 /** What a user is told when a change to the store was refused: "Couldn't save: …". */
 export function writeFailureText(
-  action: 'save' | 'delete' | 'restore' | 'undo',
+  action: 'save' | 'delete' | 'restore' | 'undo' | 'import',
   error: unknown,
 ): string {
   return `Couldn't ${action}: ${writeFailureReason(error)}`;

@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { initialAppState, useAppStore } from '../../../state';
-import { createBackup, LocalStoreProvider, openBackup } from '../../../storage';
+import { createBackup, LocalStoreProvider, openBackup, readPasswordCsv } from '../../../storage';
 import type { SavedPassword } from '../../../storage';
 import type { ScryptParameters } from '../../../storage/backup/format';
 import { openTestStore, record } from '../../../storage/testing';
@@ -144,10 +144,17 @@ describe('backing up', () => {
   });
 
   it.each([
-    ['short', 'Weak. A strong passphrase has at least 32 characters.'],
+    ['shrt', 'Weak. A strong passphrase has at least 32 characters.'],
     ['only letters and spaces but long enough', 'So-so. A strong passphrase has a number in it.'],
     ['letters and spaces and the digit 7 too', 'Almost. A strong passphrase has a symbol in it.'],
     ['letters, spaces, the digit 7 and commas', 'Awesome! This passphrase is strong.'],
+    // Words of the list count by their number, not their characters.
+    ['short', 'Weak. 1 word from the list, about 11 bits. A strong passphrase has 7 words.'],
+    [
+      'orange piano window',
+      'So-so. 3 words from the list, about 33 bits. A strong passphrase has 7 words.',
+    ],
+    ['zoo-able-Acid-cable-fabric-habit-laptop', 'Awesome! 7 words from the list, about 77 bits.'],
   ])('rates the passphrase %p as a passphrase', async (typed, rating) => {
     await renderSheet();
     press('Back up passwords');
@@ -158,10 +165,20 @@ describe('backing up', () => {
   it('suggests a passphrase for both fields; says a download is saved, and a failed one is not', async () => {
     const { onDone } = await renderSheet();
     press('Back up passwords');
+    const masked = () =>
+      ['Passphrase', 'Passphrase again'].map(
+        (label) => screen.getByLabelText(label).props.secureTextEntry,
+      );
+    expect(masked()).toEqual([true, true]);
     press('Suggest a passphrase');
     const suggested = screen.getByLabelText('Passphrase').props.value;
-    expect(suggested).toHaveLength(32);
+    expect(suggested).toMatch(/^[a-z]+(-[a-z]+){6}$/);
+    expect(screen.getByText('Awesome! 7 words from the list, about 77 bits.')).toBeTruthy();
     expect(screen.getByLabelText('Passphrase again').props.value).toBe(suggested);
+    // Shown, to be written down; it can be masked again.
+    expect(masked()).toEqual([false, false]);
+    fireEvent.press(screen.getByRole('checkbox', { name: 'Show passphrase' }));
+    expect(masked()).toEqual([true, true]);
     expect(screen.getByRole('button', { name: 'Copy passphrase' })).toBeTruthy();
 
     save.mockRejectedValueOnce(new Error('no share sheet'));
@@ -264,5 +281,97 @@ describe('restoring', () => {
     expect(screen.queryByLabelText('Passphrase')).toBeNull();
     press('Done');
     expect(onDone).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('moving in and out by CSV', () => {
+  const csv =
+    '\uFEFFname,url,username,password,note\r\n' +
+    'GitHub,https://github.com/login,octo,"pass,with ""quotes""",\r\n' +
+    ',https://www.example.org,ana@example.org,second-pass-1,"two\nlines"\r\n' +
+    'No password,https://nothing.example,,,\r\n';
+
+  async function importFile(picked: unknown, button = 'Choose a CSV file') {
+    pick.mockResolvedValueOnce(picked);
+    press(button);
+    await settle();
+  }
+
+  it('imports what is new, says what was already there and what was skipped', async () => {
+    const { store, onRestored } = await renderSheet();
+    press('Import from a CSV file');
+    await importFile({ text: csv });
+    expect(pick).toHaveBeenCalledWith('csv', 10 * 2 ** 20);
+    expect(screen.getByRole('status')).toHaveTextContent(
+      'Imported 2 passwords; 0 were already there.\n1 row was skipped: no password.',
+    );
+    const [first, second] = store.loadPasswords();
+    expect(first).toMatchObject({
+      name: 'GitHub',
+      password: 'pass,with "quotes"',
+      username: 'octo',
+      website: 'https://github.com/login',
+      icon: 'GitHub',
+    });
+    expect(second).toMatchObject({ name: 'example.org', notes: 'two\nlines' });
+    expect(onRestored).toHaveBeenLastCalledWith(store.loadPasswords());
+
+    await importFile({ text: csv }, 'Import another file');
+    expect(screen.getByRole('status')).toHaveTextContent(
+      'Imported 0 passwords; 2 were already there.\n1 row was skipped: no password.',
+    );
+    expect(store.loadPasswords()).toHaveLength(3);
+  });
+
+  it.each([
+    [
+      'a picture renamed .csv',
+      { text: '\u0089PNG\r\n\u001a\n\u0000\u0000\u0000\rIHDR' },
+      "This file isn't a CSV file.",
+    ],
+    [
+      'no password column',
+      { text: 'name,url\nGitHub,https://github.com\n' },
+      'This file has no password column.',
+    ],
+    ['a file over 10 MB', { tooLarge: true }, 'This file is larger than 10 MB.'],
+  ])('changes nothing for %s, and says why', async (_, picked, why) => {
+    const { store } = await renderSheet();
+    press('Import from a CSV file');
+    await importFile(picked);
+    expect(screen.getByRole('status')).toHaveTextContent(why);
+    expect(store.loadPasswords()).toEqual([here]);
+  });
+
+  it('warns that the file is in the clear, then hands over a CSV that reads back the same', async () => {
+    const withAccount = {
+      ...fromFile,
+      username: 'ana',
+      website: 'https://a.example',
+      notes: 'n,"q"\n2',
+    };
+    const { onDone } = await renderSheet([here, withAccount]);
+    press('Export as CSV');
+    expect(screen.getByText(/in the clear/)).toBeTruthy();
+    expect(save).not.toHaveBeenCalled();
+    save.mockResolvedValueOnce('downloaded');
+    press('Export passwords');
+    await settle();
+    const [name, text, kind] = save.mock.calls[0];
+    expect(name).toMatch(/^tavrin-export-\d{4}-\d{2}-\d{2}\.csv$/);
+    expect(kind).toBe('csv');
+    expect(text.split(/\r?\n/)[0]).toBe('name,url,username,password,notes');
+    expect(toast()).toEqual({ text: 'CSV file saved with 2 passwords.', tone: 'done' });
+    expect(onDone).toHaveBeenCalled();
+    const read = readPasswordCsv(text);
+    if (!read.ok) throw new Error(read.problem);
+    const members = ({ name: n, password, username, website, notes }: Partial<SavedPassword>) => ({
+      name: n,
+      password,
+      username,
+      website,
+      notes,
+    });
+    expect(read.records.map(members)).toEqual([here, withAccount].map(members));
   });
 });

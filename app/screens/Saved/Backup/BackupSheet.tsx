@@ -5,8 +5,7 @@ import { Button } from '../../../components/Button';
 import { Checkbox } from '../../../components/Checkbox';
 import { Input } from '../../../components/Input';
 import type { InputHandle } from '../../../components/Input';
-import { generatePassword, getStrength, getStrengthLabel } from '../../../core';
-import type { GeneratorOptions } from '../../../core';
+import { getStrength, getStrengthLabel, passphraseWords, suggestPassphrase } from '../../../core';
 import { appActions } from '../../../state';
 import {
   BackupError,
@@ -20,6 +19,8 @@ import type { SavedPassword } from '../../../storage';
 import { Archive, Copy, themes, typography } from '../../../theme';
 import { copyAndTell } from '../../clipboard';
 import { backupFiles } from './backupFiles';
+import { ExportCsv } from './ExportCsv';
+import { ImportCsv } from './ImportCsv';
 import {
   backedUpText,
   backupProblemTexts,
@@ -28,10 +29,11 @@ import {
   passphraseHint,
   restoredText,
   skippedTexts,
+  wordsRating,
 } from './backupTexts';
 
 type Props = {
-  /** After a restore, the list as stored now. */
+  /** After a restore or an import, the list as stored now. */
   onRestored: (list: SavedPassword[]) => void;
   /** Closes the sheet. */
   onDone: () => void;
@@ -45,12 +47,16 @@ const backUpExplained =
   "characters. Keep the passphrase apart from the file: without it the file can't be opened.";
 const restoreExplained =
   'Passwords from the file join the list; those already here stay as they are.';
-const suggestionOptions: GeneratorOptions = { length: 32, numbers: true, specialSymbols: true };
 // The light secondaryBlue carries a white label at only 3.1:1; the slate pair reads at 4.7:1.
 const secondaryColors = [themes.color.secondaryText, themes.color.primaryText] as const;
 
-/** A passphrase rated as the generator rates its options: length, digits, symbols. */
+/**
+ * A passphrase of list words rated by their number; any other rated as the generator rates its
+ * options: length, digits, symbols.
+ */
 function ratingOf(passphrase: string): string {
+  const words = passphraseWords(passphrase);
+  if (words > 0) return wordsRating(words);
   const options = {
     length: passphrase.length,
     numbers: /\d/.test(passphrase),
@@ -65,7 +71,9 @@ function ratingOf(passphrase: string): string {
  */
 export function BackupSheet({ onRestored, onDone, start = 'choose' }: Props) {
   const store = useLocalStore();
-  const [mode, setMode] = useState<'choose' | 'backUp' | 'restore'>(start);
+  const [mode, setMode] = useState<'choose' | 'backUp' | 'restore' | 'importCsv' | 'exportCsv'>(
+    start,
+  );
   const [passphrase, setPassphrase] = useState('');
   const [repeated, setRepeated] = useState('');
   const [suggested, setSuggested] = useState(false);
@@ -86,7 +94,7 @@ export function BackupSheet({ onRestored, onDone, start = 'choose' }: Props) {
   }, [triedToSave, passphrase, repeated]);
 
   const suggest = () => {
-    const generated = generatePassword(suggestionOptions);
+    const generated = suggestPassphrase();
     setPassphrase(generated);
     setRepeated(generated);
     setSuggested(true);
@@ -171,9 +179,23 @@ export function BackupSheet({ onRestored, onDone, start = 'choose' }: Props) {
           colors={secondaryColors}
           onPress={() => setMode('restore')}
         />
+        <Text style={styles.label}>Moving from another password keeper, or to one</Text>
+        <Button
+          text="Import from a CSV file"
+          colors={secondaryColors}
+          onPress={() => setMode('importCsv')}
+        />
+        <Button
+          text="Export as CSV"
+          colors={secondaryColors}
+          onPress={() => setMode('exportCsv')}
+        />
       </View>
     );
   }
+
+  if (mode === 'importCsv') return <ImportCsv onImported={onRestored} onDone={onDone} />;
+  if (mode === 'exportCsv') return <ExportCsv onDone={onDone} />;
 
   if (mode === 'backUp') {
     return (

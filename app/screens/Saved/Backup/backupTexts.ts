@@ -24,6 +24,14 @@ const backedUpTexts: Record<SaveOutcome, (count: number) => string> = {
 
 export const backedUpText = (outcome: SaveOutcome, count: number) => backedUpTexts[outcome](count);
 
+const exportedTexts: Record<SaveOutcome, (count: number) => string> = {
+  downloaded: (count) => `CSV file saved with ${passwords(count)}.`,
+  shared: (count) => `CSV file shared with ${passwords(count)}.`,
+  handedOver: (count) => `CSV file ready to share with ${passwords(count)}.`,
+};
+
+export const exportedText = (outcome: SaveOutcome, count: number) => exportedTexts[outcome](count);
+
 export const restoredText = (added: number, alreadyThere: number) =>
   `Restored ${passwords(added)}; ${alreadyThere} ${alreadyThere === 1 ? 'was' : 'were'} already there.`;
 
@@ -55,4 +63,24 @@ export function passphraseHint({ length, numbers, specialSymbols }: GeneratorOpt
   if (!numbers) return 'A strong passphrase has a number in it.';
   if (!specialSymbols) return 'A strong passphrase has a symbol in it.';
   return 'This passphrase is strong.';
+}
+
+/** Words from the list make a strong passphrase from seven on: 77 bits. */
+export const STRONG_WORDS = 7;
+const BITS_PER_WORD = 11;
+
+/** The rating line for a passphrase made of list words: by their number, not by characters. */
+export function wordsRating(count: number): string {
+  const label =
+    count >= STRONG_WORDS
+      ? 'Awesome! '
+      : count >= 5
+        ? 'Almost. '
+        : count >= 3
+          ? 'So-so. '
+          : 'Weak. ';
+  const strength = `${count} word${count === 1 ? '' : 's'} from the list, about ${count * BITS_PER_WORD} bits.`;
+  return count >= STRONG_WORDS
+    ? `${label}${strength}`
+    : `${label}${strength} A strong passphrase has ${STRONG_WORDS} words.`;
 }
