@@ -19,6 +19,7 @@ import type { SavedPassword } from '../../../storage';
 import { Archive, Copy, themes, typography } from '../../../theme';
 import { copyAndTell } from '../../clipboard';
 import { backupFiles } from './backupFiles';
+import { secondaryColors } from './colors';
 import { ExportCsv } from './ExportCsv';
 import { ImportCsv } from './ImportCsv';
 import {
@@ -47,8 +48,6 @@ const backUpExplained =
   "characters. Keep the passphrase apart from the file: without it the file can't be opened.";
 const restoreExplained =
   'Passwords from the file join the list; those already here stay as they are.';
-// The light secondaryBlue carries a white label at only 3.1:1; the slate pair reads at 4.7:1.
-const secondaryColors = [themes.color.secondaryText, themes.color.primaryText] as const;
 
 /**
  * A passphrase of list words rated by their number; any other rated as the generator rates its
@@ -218,6 +217,12 @@ export function BackupSheet({ onRestored, onDone, start = 'choose' }: Props) {
           />
         </View>
         {passphrase.length > 0 && <Text style={styles.rating}>{ratingOf(passphrase)}</Text>}
+        {suggested && shown && (
+          // Whole, to be written down: the field shows only part of it on a narrow screen.
+          <Text style={styles.suggestion} testID="suggested-passphrase">
+            {passphrase}
+          </Text>
+        )}
         <View>
           <Text style={styles.label}>Passphrase again</Text>
           <Input
@@ -310,4 +315,5 @@ const styles = StyleSheet.create({
   },
   label: { color: themes.color.secondaryText, ...typography.body },
   rating: { color: themes.color.primaryText, ...typography.caption },
+  suggestion: { color: themes.color.primaryText, ...typography.revealed },
 });

@@ -14,6 +14,7 @@ import {
 import type { SavedPassword } from '../../../storage';
 import { themes, typography } from '../../../theme';
 import { backupFiles } from './backupFiles';
+import { secondaryColors } from './colors';
 
 type Props = {
   /** After an import, the list as stored now. */
@@ -82,6 +83,7 @@ export function ImportCsv({ onImported, onDone }: Props) {
       </Text>
       <Button
         text={busy ? 'Importing…' : lines ? 'Import another file' : 'Choose a CSV file'}
+        colors={lines && !failed ? secondaryColors : undefined}
         disabled={busy}
         onPress={chooseAndImport}
       />
