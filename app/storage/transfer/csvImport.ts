@@ -85,9 +85,10 @@ function readRow(row: readonly string[], columns: Columns): RowOutcome {
   // The password is kept exactly as written, spaces and all; the other fields are trimmed.
   const password = cell('password');
   if (isBlank(password)) return 'noPassword';
-  const [name, username, website, notes] = (['name', 'username', 'website', 'notes'] as const).map(
-    (field) => cell(field).trim(),
-  );
+  const name = cell('name').trim();
+  const username = cell('username').trim();
+  const website = cell('website').trim();
+  const notes = cell('notes').trim();
   if (
     password.length > MAX_IMPORTED_PASSWORD_LENGTH ||
     username.length > MAX_USERNAME_LENGTH ||
