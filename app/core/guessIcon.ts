@@ -103,13 +103,15 @@ function siteLabel(host: string): string {
 }
 
 function iconOfHost(host: string): IconKey | undefined {
-  // Longest first: mail.google.com is Gmail before google.com is Google.
-  const labels = host.split('.');
-  for (let first = 0; first < labels.length; first += 1) {
-    const key = iconByDomain.get(labels.slice(first).join('.'));
+  // The host, then each parent domain: mail.google.com is Gmail before google.com is Google.
+  let domain = host;
+  for (;;) {
+    const key = iconByDomain.get(domain);
     if (key) return key;
+    const dot = domain.indexOf('.');
+    if (dot === -1) return keyByLowercase.get(siteLabel(host));
+    domain = domain.slice(dot + 1);
   }
-  return keyByLowercase.get(siteLabel(host));
 }
 
 /** The catalogue icon for a record from elsewhere: by its site's host, else by its name. */

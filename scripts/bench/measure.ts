@@ -15,3 +15,23 @@ export async function opsPerSecond(cases: Case[], time = 1000): Promise<number[]
 }
 
 export const ratio = (value: number) => `${value.toFixed(2)}×`;
+
+/**
+ * The median time in ms of each run over `times` rounds; the runs take turns, so that a busy
+ * moment of the machine falls on each alike.
+ */
+export async function medianTime(
+  runs: (() => Promise<unknown>)[],
+  { times = 9, beforeEach = () => {} }: { times?: number; beforeEach?: () => void } = {},
+): Promise<number[]> {
+  const durations = runs.map(() => [] as number[]);
+  for (let round = 0; round < times; round += 1) {
+    for (const [index, run] of runs.entries()) {
+      beforeEach();
+      const start = performance.now();
+      await run();
+      durations[index].push(performance.now() - start);
+    }
+  }
+  return durations.map((each) => each.sort((a, b) => a - b)[Math.floor(times / 2)]);
+}

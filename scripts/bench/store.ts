@@ -2,11 +2,20 @@
 import { xchacha20poly1305 } from '@noble/ciphers/chacha.js';
 import { randomBytes } from '@noble/ciphers/utils.js';
 
-import { createLocalStore, memoryBackend, memoryKeyStore } from '../../app/storage';
+import {
+  createBackup,
+  createLocalStore,
+  memoryBackend,
+  memoryKeyStore,
+  openBackup,
+  readPasswordCsv,
+  writePasswordCsv,
+} from '../../app/storage';
+import type { ScryptParameters } from '../../app/storage/backup/format';
 import { memoryGuard } from '../../app/storage/guards/processGuard';
 import type { SavedPassword } from '../../app/storage';
 import { serializeOptions, serializePasswords } from '../../app/storage/records';
-import { opsPerSecond, ratio } from './measure';
+import { medianTime, opsPerSecond, ratio } from './measure';
 
 function records(count: number): SavedPassword[] {
   return Array.from({ length: count }, (_, i) => ({
@@ -110,8 +119,57 @@ async function benchThroughput() {
   ]);
 }
 
+/** Fuller records than a save makes, as another manager's export holds them. */
+function exported(count: number): SavedPassword[] {
+  return Array.from({ length: count }, (_, i) => ({
+    id: i.toString(16).padStart(10, '0'),
+    password: `Kx9;q,"${i}"`.padEnd(24, 'z'),
+    name: `Account number ${i}`,
+    icon: 'Password',
+    username: `user${i}@example.com`,
+    website: `https://site${i % 50}.example.com/login`,
+    notes: i % 10 === 0 ? `Recovery codes:\n${i}-1, ${i}-2` : '',
+  }));
+}
+
+async function benchCsvImport() {
+  const count = 5000;
+  const list = exported(count);
+  const csv = writePasswordCsv(list);
+  // The cheapest derivation a file may ask for (microseconds), so that a restore costs the rest:
+  // reading the header, decrypting, parsing and merging.
+  const noDerivation: ScryptParameters = { name: 'scrypt', N: 2, r: 1, p: 1, dkLen: 32 };
+  const backup = await createBackup(
+    { passwords: list, options: null },
+    'a passphrase',
+    noDerivation,
+  );
+  const { store, restore: empty } = await storeWith(0);
+  const importCsv = async () => {
+    const read = readPasswordCsv(csv);
+    if (!read.ok || read.records.length !== count) throw new Error('The CSV did not read whole');
+    await store.importPasswords(read.records);
+  };
+  const restoreBackup = async () => {
+    const opened = await openBackup(backup, 'a passphrase');
+    await store.restorePasswords(opened.passwords);
+  };
+  const [imported, restored] = await medianTime([importCsv, restoreBackup], { beforeEach: empty });
+  console.log(
+    `\nCSV import of ${count.toLocaleString('en')} rows against a backup restore of as many records`,
+  );
+  console.table([
+    {
+      'CSV import (ms)': imported.toFixed(1),
+      'restore without key derivation (ms)': restored.toFixed(1),
+      'import / restore (goal ≤ 2×)': ratio(imported / restored),
+    },
+  ]);
+}
+
 export async function benchStore() {
   await benchSaveOptions();
   await benchListChanges();
   await benchThroughput();
+  await benchCsvImport();
 }

@@ -65,7 +65,7 @@ function findHeader(text: string): { delimiter: string; columns: Columns } | Csv
     const columns = columnsOf(header);
     if (columns.password !== undefined) return { delimiter, columns };
   }
-  return firstHeader === undefined || firstHeader.every(isBlank) ? 'notCsv' : 'noPasswordColumn';
+  return (firstHeader ?? []).every(isBlank) ? 'notCsv' : 'noPasswordColumn';
 }
 
 /** Whether the text looks like a picture or another binary file read as UTF-8. */
@@ -82,12 +82,14 @@ function readRow(row: readonly string[], columns: Columns): RowOutcome {
     const index = columns[field];
     return index === undefined ? '' : (row[index] ?? '');
   };
-  // The password is kept exactly as written, spaces and all; the other fields are trimmed.
+  // The password is kept exactly as written, spaces and all (one of only spaces is none);
+  // the other fields are trimmed.
   const password = cell('password');
   if (isBlank(password)) return 'noPassword';
-  const [name, username, website, notes] = (['name', 'username', 'website', 'notes'] as const).map(
-    (field) => cell(field).trim(),
-  );
+  const name = cell('name').trim();
+  const username = cell('username').trim();
+  const website = cell('website').trim();
+  const notes = cell('notes').trim();
   if (
     password.length > MAX_IMPORTED_PASSWORD_LENGTH ||
     username.length > MAX_USERNAME_LENGTH ||
