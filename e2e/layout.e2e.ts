@@ -60,7 +60,8 @@ describe.each(sizes)('at %i × %i', (width, height) => {
     await page.keyboard.press('Home');
     await ui.heading(page, 'Saved Passwords').click();
     let focusedLabel = '';
-    for (let i = 0; i < 80 && focusedLabel !== 'Delete Account 20'; i += 1) {
+    // Three stops in the header and four a row: 83 presses. The bound only ends a lost focus.
+    for (let i = 0; i < 120 && focusedLabel !== 'Delete Account 20'; i += 1) {
       await page.keyboard.press('Tab');
       focusedLabel = await page.evaluate(
         () => document.activeElement?.getAttribute('aria-label') ?? '',
