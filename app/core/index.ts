@@ -27,4 +27,3 @@ export {
 } from './catalogue';
 export type { IconKey } from './catalogue';
 export { guessIcon, hostOf } from './guessIcon';
-export { PASSPHRASE_WORDS, passphraseWords, suggestPassphrase, wordsBits } from './passphrase';

@@ -1,4 +1,5 @@
-import { createRandomIntSource, passphraseWords, suggestPassphrase, wordsBits } from './index';
+import { createRandomIntSource } from './index';
+import { passphraseWords, suggestPassphrase, wordsBits } from './passphrase';
 import type { RandomIntSource } from './index';
 
 describe('suggestPassphrase', () => {

@@ -36,9 +36,5 @@ export {
   openBackup,
 } from './backup/format';
 export type { BackupContents, BackupProblem } from './backup/format';
-export { MAX_CSV_LENGTH, MAX_CSV_ROWS, readPasswordCsv } from './transfer/csvImport';
-export type { CsvImport, CsvProblem, CsvSkipped } from './transfer/csvImport';
-export { exportFileName, writePasswordCsv } from './transfer/csvExport';
-export { csvProblemTexts, importedText, skippedLine } from './transfer/importTexts';
 export { LocalStoreProvider, useLocalStore, useStorageUnavailable } from './LocalStoreContext';
 export type { OpenedStore } from './LocalStoreContext';

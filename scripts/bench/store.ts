@@ -8,9 +8,8 @@ import {
   memoryBackend,
   memoryKeyStore,
   openBackup,
-  readPasswordCsv,
-  writePasswordCsv,
 } from '../../app/storage';
+import { readPasswordCsv, writePasswordCsv } from '../../app/storage/transfer';
 import type { ScryptParameters } from '../../app/storage/backup/format';
 import { memoryGuard } from '../../app/storage/guards/processGuard';
 import type { SavedPassword } from '../../app/storage';

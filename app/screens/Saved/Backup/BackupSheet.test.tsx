@@ -1,7 +1,8 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { initialAppState, useAppStore } from '../../../state';
-import { createBackup, LocalStoreProvider, openBackup, readPasswordCsv } from '../../../storage';
+import { createBackup, LocalStoreProvider, openBackup } from '../../../storage';
+import { readPasswordCsv } from '../../../storage/transfer';
 import type { SavedPassword } from '../../../storage';
 import type { ScryptParameters } from '../../../storage/backup/format';
 import { openTestStore, record } from '../../../storage/testing';

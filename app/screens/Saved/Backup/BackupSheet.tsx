@@ -5,7 +5,9 @@ import { Button } from '../../../components/Button';
 import { Checkbox } from '../../../components/Checkbox';
 import { Input } from '../../../components/Input';
 import type { InputHandle } from '../../../components/Input';
-import { getStrength, getStrengthLabel, passphraseWords, suggestPassphrase } from '../../../core';
+import { getStrength, getStrengthLabel } from '../../../core';
+// Straight from its module: the word list loads with this sheet, not with the app.
+import { passphraseWords, suggestPassphrase } from '../../../core/passphrase';
 import { appActions } from '../../../state';
 import {
   BackupError,

@@ -2,7 +2,8 @@ import { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { Button } from '../../../components/Button';
-import { exportFileName, useLocalStore, writePasswordCsv } from '../../../storage';
+import { useLocalStore } from '../../../storage';
+import { exportFileName, writePasswordCsv } from '../../../storage/transfer';
 import { themes, typography } from '../../../theme';
 import { appActions } from '../../../state';
 import { backupFiles } from './backupFiles';

@@ -2,15 +2,14 @@ import { useState } from 'react';
 import { AccessibilityInfo, Platform, StyleSheet, Text, View } from 'react-native';
 
 import { Button } from '../../../components/Button';
+import { useLocalStore, writeFailureText } from '../../../storage';
 import {
   csvProblemTexts,
   importedText,
   MAX_CSV_LENGTH,
   readPasswordCsv,
   skippedLine,
-  useLocalStore,
-  writeFailureText,
-} from '../../../storage';
+} from '../../../storage/transfer';
 import type { SavedPassword } from '../../../storage';
 import { themes, typography } from '../../../theme';
 import { backupFiles } from './backupFiles';
