@@ -37,8 +37,19 @@ export async function storedValues(page: Page) {
   return page.evaluate(() => Object.entries(localStorage));
 }
 
+/** A record as the list stores it. */
+export type SeededRecord = {
+  id: string;
+  password: string;
+  name: string;
+  icon: string;
+  username?: string;
+  website?: string;
+  notes?: string;
+};
+
 /** `count` saved passwords named "Account 1" onwards, as an earlier install left them. */
-export function seededRecords(count: number) {
+export function seededRecords(count: number): SeededRecord[] {
   return Array.from({ length: count }, (_, index) => ({
     id: (0x1000000000 + index).toString(16).slice(-10),
     password: `Seeded-${index + 1};Xy9#abcd`,
@@ -47,9 +58,9 @@ export function seededRecords(count: number) {
   }));
 }
 
-/** Twenty (or `count`) saved passwords, left in the clear as an earlier install would; the app seals them. */
-export async function seedPasswords(page: Page, count = 20) {
-  const records = seededRecords(count);
+/** Twenty (or `count`, or these) saved passwords, left in the clear as an earlier install would; the app seals them. */
+export async function seedPasswords(page: Page, seeded: number | SeededRecord[] = 20) {
+  const records = typeof seeded === 'number' ? seededRecords(seeded) : seeded;
   await page.addInitScript((list) => {
     if (localStorage.getItem('passwords') === null) localStorage.setItem('passwords', list);
   }, JSON.stringify(records));

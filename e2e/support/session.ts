@@ -27,14 +27,17 @@ export type Session = {
   foreignRequests: string[];
 };
 
-export async function openSession(): Promise<Session> {
+export async function openSession({ touch = false } = {}): Promise<Session> {
   const appUrl = process.env.E2E_APP_URL;
   const executablePath = process.env.E2E_CHROMIUM;
   if (!appUrl || !executablePath)
     throw new Error('Run the end-to-end tests through npm run test:e2e');
 
   const browser = await chromium.launch({ executablePath, headless: true, args: quietFlags });
-  const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
+  const context = await browser.newContext({
+    viewport: { width: 390, height: 844 },
+    ...(touch && { hasTouch: true, isMobile: true }),
+  });
   const origin = new URL(appUrl).origin;
   const session: Session = {
     browser,
@@ -85,12 +88,13 @@ export async function saveScreenshot(page: Page, name: string): Promise<string> 
 
 /**
  * A fresh browser for every test of the file, checked at the end of each:
- * call at the top level and read the session inside a test.
+ * call at the top level and read the session inside a test. With `touch`, a phone's
+ * browser: taps on a touch screen.
  */
-export function withSession({ clipboard = false } = {}): () => Session {
+export function withSession({ clipboard = false, touch = false } = {}): () => Session {
   let session: Session;
   beforeEach(async () => {
-    session = await openSession();
+    session = await openSession({ touch });
     if (clipboard) {
       await session.context.grantPermissions(['clipboard-read', 'clipboard-write'], {
         origin: session.appUrl,
