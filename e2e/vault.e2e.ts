@@ -285,8 +285,19 @@ describe.each(sizes)('at %i × %i', (width, height) => {
     expect(await fields()).toEqual(changed);
   });
 
-  // Its title covers the button: a click or tap on the chevron's middle lands on the heading.
-  it.todo('leaves the Edit screen by its Back button, changing nothing');
+  it('leaves the Edit screen by its Back button, changing nothing', async () => {
+    const { page, appUrl } = currentSession();
+    await openList(page, appUrl, width, height);
+    const before = await firstRows(page, 6);
+    await ui.button(page, 'Edit Account 5').click();
+    await ui.heading(page, 'Edit Password').waitFor();
+    await field(page, 'Name').fill('Left unsaved');
+    await ui.button(page, 'Back').click();
+    await ui.heading(page, 'Saved Passwords').waitFor();
+    expect(await firstRows(page, 6)).toEqual(before);
+    await reopenList(page);
+    expect(await firstRows(page, 6)).toEqual(before);
+  });
 
   it('shows a 48-character password whole on full lines with its account, and copies the username', async () => {
     const { page, appUrl } = currentSession();

@@ -19,11 +19,11 @@ type Props = {
 export const Header = memo(function Header({ text, action, leading, ref }: Props) {
   return (
     <View style={styles.bar}>
-      {leading !== undefined && <View style={[styles.action, styles.leading]}>{leading}</View>}
+      {leading !== undefined && <View style={[styles.end, styles.leading]}>{leading}</View>}
       <Text ref={ref} accessibilityRole="header" aria-level={1} style={styles.title}>
         {text}
       </Text>
-      {action !== undefined && <View style={styles.action}>{action}</View>}
+      {action !== undefined && <View style={[styles.end, styles.action]}>{action}</View>}
     </View>
   );
 });
@@ -38,14 +38,16 @@ const styles = StyleSheet.create({
     paddingRight: inset,
     paddingBottom: themes.space / 2,
   },
-  action: {
+  end: {
     position: 'absolute',
-    right: themes.space,
     bottom: 0,
     top: themes.statusBarHeight,
     justifyContent: 'center',
+    // Above the centred title, which spans the whole bar.
+    zIndex: 1,
   },
-  leading: { right: undefined, left: themes.space },
+  action: { right: themes.space },
+  leading: { left: themes.space },
   title: {
     color: themes.color.primaryText,
     ...typography.strong,

@@ -50,11 +50,12 @@ const styles = StyleSheet.create({
     height: 50,
     paddingHorizontal: themes.space,
     borderRadius: 4,
-    borderWidth: 1,
+    // As wide as the chosen one's, so nothing moves on a choice.
+    borderWidth: 2,
     borderColor: themes.color.grayBorder,
     backgroundColor: themes.color.gray,
   },
-  chosen: { borderWidth: 2, borderColor: activeCellBorder, backgroundColor: activeCellFill },
+  chosen: { borderColor: activeCellBorder, backgroundColor: activeCellFill },
   dot: {
     width: 18,
     height: 18,
