@@ -2,11 +2,11 @@
 // sizes, a delete, a save, a keystroke in the search and an edit, at CPU throttling 1× and 4× (the
 // usual stand-in for a mid-range phone). Three runs each, the median printed against the 1× run and
 // against the goals.
-// Usage: node scripts/bench/browser.mjs [--root DIR] [--profile | --opens]
+// Usage: node scripts/bench/browser.mjs [--root DIR] [--profile] [--opens]
 //   (run `npm run export:web` first; --profile writes CPU profiles at 4× of a drag, of the Saved
-//   screen's open, a delete and a save at 1,000 records, and of a search keystroke and an edit at
-//   10,000, to .bench/; --opens times only the Saved screen's opens, which any build has, to set
-//   one build against another)
+//   screen's open, a delete and a save at 1,000 records, and of its open, a search keystroke and
+//   an edit at 10,000, to .bench/; --opens times (or profiles) only the Saved screen's opens, which
+//   any build has, to set one build against another)
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 
@@ -478,6 +478,13 @@ async function main() {
     if (args.includes('--profile')) {
       mkdirSync('.bench', { recursive: true });
       const path = (name) => join('.bench', `${name}-4x.cpuprofile`);
+      if (args.includes('--opens')) {
+        for (const count of [10, 1000, 10000]) {
+          const profile = { open: path(`saved-open-${count}`) };
+          await savedScreen(browser, server.url, 4, count, { profile, opensOnly: true });
+        }
+        return;
+      }
       await drag(browser, server.url, 4, path('slider-drag'));
       await savedScreen(browser, server.url, 4, 1000, {
         profile: {
@@ -487,7 +494,11 @@ async function main() {
         },
       });
       await savedScreen(browser, server.url, 4, 10000, {
-        profile: { search: path('saved-search-10000'), edit: path('saved-edit-10000') },
+        profile: {
+          open: path('saved-open-10000'),
+          search: path('saved-search-10000'),
+          edit: path('saved-edit-10000'),
+        },
       });
       return;
     }
