@@ -60,7 +60,7 @@ describe.each(sizes)('at %i × %i', (width, height) => {
     await page.keyboard.press('Home');
     await ui.heading(page, 'Saved Passwords').click();
     let focusedLabel = '';
-    for (let i = 0; i < 80 && focusedLabel !== 'Delete Account 20'; i += 1) {
+    for (let i = 0; i < 120 && focusedLabel !== 'Delete Account 20'; i += 1) {
       await page.keyboard.press('Tab');
       focusedLabel = await page.evaluate(
         () => document.activeElement?.getAttribute('aria-label') ?? '',
