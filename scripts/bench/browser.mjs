@@ -35,7 +35,7 @@ const countLine = (count) => `Lists the ${count} saved password${count === 1 ? '
 const shownLine = (shown, total) =>
   `Shows ${shown} of ${total} saved password${total === 1 ? '' : 's'}.`;
 
-/** The names a search for `typed` finds, in the list's order (the seeded records have no more). */
+/** The names a search for `typed` finds, in order: seeded records have only a name, in ASCII. */
 const namesMatching = (names, typed) =>
   names.filter((name) => name.toLowerCase().includes(typed.toLowerCase()));
 
