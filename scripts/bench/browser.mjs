@@ -1,9 +1,12 @@
 // The web build in Chromium, as a person uses it: slider steps, a drag, the Saved screen at three
-// sizes, a delete and a save, at CPU throttling 1× and 4× (the usual stand-in for a mid-range
-// phone). Three runs each, the median printed against the 1× run and against the goals.
-// Usage: node scripts/bench/browser.mjs [--root DIR] [--profile]
-//   (run `npm run export:web` first; --profile writes CPU profiles at 4× of a drag, and of the Saved
-//   screen's open, a delete and a save at 1,000 records, to .bench/)
+// sizes, a delete, a save, a keystroke in the search and an edit, at CPU throttling 1× and 4× (the
+// usual stand-in for a mid-range phone). Three runs each, the median printed against the 1× run and
+// against the goals.
+// Usage: node scripts/bench/browser.mjs [--root DIR] [--profile] [--opens]
+//   (run `npm run export:web` first; --profile writes CPU profiles at 4× of a drag, of the Saved
+//   screen's open, a delete and a save at 1,000 records, and of its open, a search keystroke and
+//   an edit at 10,000, to .bench/; --opens times (or profiles) only the Saved screen's opens, which
+//   any build has, to set one build against another)
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 
@@ -23,9 +26,18 @@ const goals = {
   open10000Over1000: 2,
   deleteMs: 200,
   saveMs: 300,
+  searchMs: 100,
+  editMs: 300,
+  listWritesPerEdit: 1,
 };
 
 const countLine = (count) => `Lists the ${count} saved password${count === 1 ? '' : 's'}.`;
+const shownLine = (shown, total) =>
+  `Shows ${shown} of ${total} saved password${total === 1 ? '' : 's'}.`;
+
+/** The names a search for `typed` finds, in order: seeded records have only a name, in ASCII. */
+const namesMatching = (names, typed) =>
+  names.filter((name) => name.toLowerCase().includes(typed.toLowerCase()));
 
 function records(count) {
   return Array.from({ length: count }, (_, i) => ({
@@ -36,7 +48,7 @@ function records(count) {
   }));
 }
 
-async function newPage(browser, url, { seed = 0 } = {}) {
+async function newPage(browser, url, { seed = 0, countWrites = false } = {}) {
   const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
   const origin = new URL(url).origin;
   await context.route('**/*', (route) =>
@@ -52,6 +64,17 @@ async function newPage(browser, url, { seed = 0 } = {}) {
       JSON.stringify(records(seed)),
     );
   }
+  if (countWrites) {
+    // How often each key is written; the values are left alone.
+    await page.addInitScript(() => {
+      const setItem = Storage.prototype.setItem;
+      window.benchWrites = {};
+      Storage.prototype.setItem = function (key, value) {
+        window.benchWrites[key] = (window.benchWrites[key] ?? 0) + 1;
+        return setItem.call(this, key, value);
+      };
+    });
+  }
   await page.goto(url);
   await page.getByRole('heading', { name: 'Password Generator', exact: true }).waitFor();
   await page.locator('#launch-screen').waitFor({ state: 'detached' });
@@ -66,27 +89,64 @@ async function metrics(cdp) {
   return Object.fromEntries(list.map(({ name, value }) => [name, value]));
 }
 
-/** Milliseconds from the next click to the frame after `text` appears on the page. */
-function armPaintTimer(page, text) {
+/**
+ * Milliseconds from the next click (or `startOn` event) to the frame after `text` appears on the
+ * page; with `firstRow`, also once the list's first row is that name's and shown (a screen under
+ * another one is hidden, not removed).
+ */
+function armPaintTimer(page, text, { firstRow, startOn = 'click' } = {}) {
   return page.evaluate(
-    (line) =>
-      new Promise((resolve) => {
+    ({ line, firstRow, startOn }) =>
+      new Promise((resolve, reject) => {
         let start = 0;
         let seen = false;
-        document.addEventListener('click', () => (start = performance.now()), {
+        let visibilityQueued = false;
+        document.addEventListener(startOn, () => (start = performance.now()), {
           capture: true,
           once: true,
         });
+        const firstRowElement = () => {
+          const row = document.querySelector('[aria-label$=", password hidden"]');
+          return row?.getAttribute('aria-label') === `${firstRow}, password hidden` ? row : null;
+        };
         const observer = new MutationObserver(() => {
-          if (!start || seen || !document.body.textContent.includes(line)) return;
-          seen = true;
-          observer.disconnect();
-          // The frame holding the change, then the task after its paint.
-          requestAnimationFrame(() => setTimeout(() => resolve(performance.now() - start), 0));
+          if (!start || seen) return;
+          if (firstRow === undefined) {
+            if (!document.body.textContent.includes(line)) return;
+            seen = true;
+            observer.disconnect();
+            // The frame holding the change, then the task after its paint.
+            requestAnimationFrame(() => setTimeout(() => resolve(performance.now() - start), 0));
+            return;
+          }
+          // The cheap look first: this runs on every style change too.
+          if (visibilityQueued || !firstRowElement()) return;
+          if (!document.body.textContent.includes(line)) return;
+          // Whether it is shown is asked at the frame, which works out the styles anyway.
+          visibilityQueued = true;
+          requestAnimationFrame(() => {
+            visibilityQueued = false;
+            if (seen || !firstRowElement()?.checkVisibility()) return;
+            seen = true;
+            observer.disconnect();
+            // This frame holds the change: the task after its paint.
+            setTimeout(() => resolve(performance.now() - start), 0);
+          });
         });
-        observer.observe(document.body, { childList: true, subtree: true, characterData: true });
+        observer.observe(document.body, {
+          childList: true,
+          subtree: true,
+          characterData: true,
+          // A screen shown again changes only its style.
+          attributes: firstRow !== undefined,
+        });
+        setTimeout(() => {
+          if (seen) return;
+          observer.disconnect();
+          reject(new Error(`Not painted within a minute: "${line}" ${firstRow ?? ''}`));
+        }, 60_000);
       }),
-    text,
+    { line: text, firstRow, startOn },
   );
 }
 
@@ -171,8 +231,9 @@ function printProfile(profile) {
   console.table(top.map(([name, ms]) => ({ function: name, 'self ms': ms.toFixed(1) })));
 }
 
-async function savedScreen(browser, url, rate, count, profile = {}) {
-  const { context, page, cdp } = await newPage(browser, url, { seed: count });
+async function savedScreen(browser, url, rate, count, { profile = {}, opensOnly = false } = {}) {
+  const countWrites = count === 10000 && !opensOnly;
+  const { context, page, cdp } = await newPage(browser, url, { seed: count, countWrites });
   const result = {};
   const tab = (name) => page.getByRole('tab', { name, exact: true });
   await cdp.send('Emulation.setCPUThrottlingRate', { rate });
@@ -188,7 +249,7 @@ async function savedScreen(browser, url, rate, count, profile = {}) {
     await cdp.send('HeapProfiler.collectGarbage');
     result.heapMb = (await metrics(cdp)).JSHeapUsedSize / 2 ** 20;
   }
-  if (count === 1000) {
+  if (count === 1000 && !opensOnly) {
     await page.waitForTimeout(500);
     await page.getByRole('button', { name: 'Delete Account 0', exact: true }).click();
     await page.getByRole('button', { name: 'Delete Password', exact: true }).waitFor();
@@ -210,9 +271,76 @@ async function savedScreen(browser, url, rate, count, profile = {}) {
       await page.getByRole('button', { name: 'Save Password', exact: true }).click();
       return saved;
     });
+    await page.waitForTimeout(800);
+
+    // Newest first: the one just saved, then all but the one deleted.
+    const names = ['Bench', ...records(count).map(({ name }) => name)].filter(
+      (name) => name !== 'Account 0',
+    );
+    result.searchMs = await searchKeystroke(page, cdp, names);
+  }
+  if (countWrites) {
+    const names = records(count).map(({ name }) => name);
+    result.searchMs = await searchKeystroke(page, cdp, names, profile.search);
+    const edit = await editAndSave(page, cdp, names, profile.edit);
+    result.editMs = edit.ms;
+    result.listWritesPerEdit = edit.listWrites;
   }
   await context.close();
   return result;
+}
+
+const searchField = (page) =>
+  page.getByRole('textbox', { name: 'Search saved passwords', exact: true });
+
+/**
+ * With "Account 12" typed in the search, milliseconds from typing a "3" to the frame showing the
+ * new count and the first record found.
+ */
+async function searchKeystroke(page, cdp, names, profilePath) {
+  await searchField(page).click();
+  await searchField(page).pressSequentially('Account 12');
+  const before = namesMatching(names, 'Account 12');
+  await page.getByText(shownLine(before.length, names.length), { exact: true }).waitFor();
+  await page.waitForTimeout(1000);
+  const found = namesMatching(names, 'Account 123');
+  const painted = armPaintTimer(page, shownLine(found.length, names.length), {
+    firstRow: found[0],
+    startOn: 'keydown',
+  });
+  // A key goes straight to the page, unlike a click: the timer must be set first, and the page
+  // answers calls in order.
+  await page.evaluate(() => undefined);
+  return profiled(cdp, profilePath, async () => {
+    await page.keyboard.press('3');
+    return painted;
+  });
+}
+
+/**
+ * Finds "Account 5000" by a search and renames it: milliseconds from "Save Changes" to the frame
+ * showing the list with the new name, and how often that save wrote the list.
+ */
+async function editAndSave(page, cdp, names, profilePath) {
+  await searchField(page).fill('Account 5000');
+  const line = shownLine(namesMatching(names, 'Account 5000').length, names.length);
+  await page.getByText(line, { exact: true }).waitFor();
+  await page.getByRole('button', { name: 'Edit Account 5000', exact: true }).click();
+  await page.getByRole('heading', { name: 'Edit Password', exact: true }).waitFor();
+  // Still found by the search, so the same line and one row show after the save.
+  await page.getByRole('textbox', { name: 'Name', exact: true }).fill('Account 5000 Bank');
+  await page.waitForTimeout(800);
+  await page.evaluate(() => (window.benchWrites = {}));
+  const painted = armPaintTimer(page, line, { firstRow: 'Account 5000 Bank' });
+  const ms = await profiled(cdp, profilePath, async () => {
+    await page.getByRole('button', { name: 'Save Changes', exact: true }).click();
+    return painted;
+  });
+  await page.getByText('Changes saved.', { exact: true }).waitFor();
+  // A write after the paint counts too.
+  await page.waitForTimeout(1000);
+  const listWrites = await page.evaluate(() => window.benchWrites.passwords ?? 0);
+  return { ms, listWrites };
 }
 
 const median = (values) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
@@ -234,16 +362,45 @@ async function measureAt(browser, url, rate) {
       open10000Ms: tenThousand.openMs,
       deleteMs: thousand.deleteMs,
       saveMs: thousand.saveMs,
+      search1000Ms: thousand.searchMs,
+      search10000Ms: tenThousand.searchMs,
+      editMs: tenThousand.editMs,
       heapMb: tenThousand.heapMb,
+      listWritesPerEdit: tenThousand.listWritesPerEdit,
     });
   }
-  return Object.fromEntries(
+  const medians = Object.fromEntries(
     Object.keys(runs[0]).map((key) => [key, median(runs.map((run) => run[key]))]),
   );
+  // Every run's count, not their median: one edit that writes twice is one too many.
+  medians.listWritesPerEdit = runs.map((run) => run.listWritesPerEdit);
+  return medians;
+}
+
+/** The Saved screen's three opens only, run by run: any build has them. */
+async function measureOpens(browser, url, rate) {
+  const runs = [];
+  for (let run = 0; run < RUNS; run += 1) {
+    const opens = {};
+    for (const count of [10, 1000, 10000]) {
+      opens[`open${count}Ms`] = (
+        await savedScreen(browser, url, rate, count, { opensOnly: true })
+      ).openMs;
+    }
+    runs.push(opens);
+  }
+  return runs;
 }
 
 function against(value, goal) {
   return value <= goal ? `≤ ${goal}: met` : `≤ ${goal}: missed by ${(value - goal).toFixed(1)}`;
+}
+
+function exactly(values, goal) {
+  const off = values.filter((value) => value !== goal);
+  return off.length === 0
+    ? `${goal} in every run: met`
+    : `${goal} in every run: missed (${off.join(', ')})`;
 }
 
 function report(byRate) {
@@ -257,6 +414,9 @@ function report(byRate) {
     ['Saved open, 10,000 records (ms)', 'open10000Ms'],
     ['delete to painted, 1,000 (ms)', 'deleteMs', goals.deleteMs],
     ['save to painted, 1,000 (ms)', 'saveMs', goals.saveMs],
+    ['search keystroke, 1,000 (ms)', 'search1000Ms'],
+    ['search keystroke, 10,000 (ms)', 'search10000Ms', goals.searchMs],
+    ['edit to painted, 10,000 (ms)', 'editMs', goals.editMs],
     ['JS heap, 10,000 records (MB)', 'heapMb'],
   ];
   const table = rows.map(([label, key, goal]) => {
@@ -280,8 +440,33 @@ function report(byRate) {
     '4× / 1×': '',
     'goal at 4×': against(growth, goals.open10000Over1000),
   });
+  table.push({
+    measure: 'writes per edit (the list)',
+    ...Object.fromEntries(
+      RATES.map((rate) => [`${rate}×`, byRate[rate].listWritesPerEdit.join(', ')]),
+    ),
+    '4× / 1×': '',
+    'goal at 4×': exactly(byRate[4].listWritesPerEdit, goals.listWritesPerEdit),
+  });
   console.log(`\nThe web build in Chromium (median of ${RUNS} runs per throttling rate)`);
   console.table(table);
+}
+
+/** The opens' medians, and every run as one line of JSON, to pool with other invocations. */
+function reportOpens(byRate) {
+  const counts = [10, 1000, 10000];
+  const table = counts.map((count) => ({
+    measure: `Saved open, ${count.toLocaleString('en')} records (ms)`,
+    ...Object.fromEntries(
+      RATES.map((rate) => [
+        `${rate}×`,
+        median(byRate[rate].map((run) => run[`open${count}Ms`])).toFixed(1),
+      ]),
+    ),
+  }));
+  console.log(`\nThe Saved screen's opens (median of ${RUNS} runs per throttling rate)`);
+  console.table(table);
+  console.log(JSON.stringify({ opens: byRate }));
 }
 
 async function main() {
@@ -293,12 +478,34 @@ async function main() {
     if (args.includes('--profile')) {
       mkdirSync('.bench', { recursive: true });
       const path = (name) => join('.bench', `${name}-4x.cpuprofile`);
+      if (args.includes('--opens')) {
+        for (const count of [10, 1000, 10000]) {
+          const profile = { open: path(`saved-open-${count}`) };
+          await savedScreen(browser, server.url, 4, count, { profile, opensOnly: true });
+        }
+        return;
+      }
       await drag(browser, server.url, 4, path('slider-drag'));
       await savedScreen(browser, server.url, 4, 1000, {
-        open: path('saved-open'),
-        delete: path('saved-delete'),
-        save: path('saved-save'),
+        profile: {
+          open: path('saved-open'),
+          delete: path('saved-delete'),
+          save: path('saved-save'),
+        },
       });
+      await savedScreen(browser, server.url, 4, 10000, {
+        profile: {
+          open: path('saved-open-10000'),
+          search: path('saved-search-10000'),
+          edit: path('saved-edit-10000'),
+        },
+      });
+      return;
+    }
+    if (args.includes('--opens')) {
+      const byRate = {};
+      for (const rate of RATES) byRate[rate] = await measureOpens(browser, server.url, rate);
+      reportOpens(byRate);
       return;
     }
     const byRate = {};
