@@ -318,7 +318,8 @@ export function Saved() {
             keyboardShouldPersistTaps="handled"
             initialNumToRender={firstRows}
             // Five screens of rows ahead rather than ten: a delete renders every mounted row again.
-            windowSize={11}
+            // Two while searching: each keystroke takes away the rows of the last result.
+            windowSize={searching ? 5 : 11}
             ListHeaderComponent={<CountLine text={countText} />}
             ListEmptyComponent={<NoMatch text={noMatchLine(typed)} />}
             ItemSeparatorComponent={Separator}

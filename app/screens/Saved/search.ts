@@ -13,10 +13,19 @@ export function shownWebsite(website: string): string {
     .replace(/^([^/]*)\/$/, '$1');
 }
 
-/** What a search looks through in a record (the website as shown), folded once per list. */
-export function searchText({ name, username, website }: SavedPassword): string {
-  // A separator no typed text holds, so a search never matches across two fields.
-  return foldForSearch([name, username ?? '', shownWebsite(website ?? '')].join('\n'));
+// By record: a list changed by one edit or delete folds only what is new in it.
+const folded = new WeakMap<SavedPassword, string>();
+
+/** What a search looks through in a record (the website as shown), folded. */
+export function searchText(record: SavedPassword): string {
+  let text = folded.get(record);
+  if (text === undefined) {
+    const { name, username, website } = record;
+    // A separator no typed text holds, so a search never matches across two fields.
+    text = foldForSearch([name, username ?? '', shownWebsite(website ?? '')].join('\n'));
+    folded.set(record, text);
+  }
+  return text;
 }
 
 /** The search as typed, ready to compare; empty when it holds only white space. */
