@@ -2,12 +2,13 @@
 // sizes, a delete, a save, a keystroke in the search and an edit, at CPU throttling 1× and 4× (the
 // usual stand-in for a mid-range phone). Three runs each, the median printed against the 1× run and
 // against the goals.
-// Usage: node scripts/bench/browser.mjs [--root DIR] [--profile] [--opens]
+// Usage: node scripts/bench/browser.mjs [--root DIR] [--profile] [--opens] [--csv]
 //   (run `npm run export:web` first; --profile writes CPU profiles at 4× of a drag, of the Saved
 //   screen's open, a delete and a save at 1,000 records, and of its open, a search keystroke and
 //   an edit at 10,000, to .bench/; --opens times (or profiles) only the Saved screen's opens, which
-//   any build has, to set one build against another)
-import { mkdirSync, writeFileSync } from 'node:fs';
+//   any build has, to set one build against another; --csv times only a 5,000-row CSV import)
+import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 
 import { chromium } from 'playwright-core';
@@ -20,6 +21,7 @@ const RATES = [1, 4];
 const STEPS = 12;
 
 const goals = {
+  importTaskMs: 200,
   stepScriptMs: 8,
   longFrames: 0,
   open1000Ms: 300,
@@ -345,6 +347,39 @@ async function editAndSave(page, cdp, names, profilePath) {
 
 const median = (values) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
 
+/** The longest task while a 5,000-row CSV is imported at 1×, and the whole import's time. */
+async function csvImport(browser, url) {
+  const { context, page } = await newPage(browser, url);
+  const folder = mkdtempSync(join(tmpdir(), 'tavrin-bench-'));
+  const file = join(folder, 'passwords.csv');
+  const rows = records(5000).map(
+    ({ name, password }, i) => `${name},https://site${i}.example,user${i},${password},`,
+  );
+  writeFileSync(file, `name,url,username,password,note\n${rows.join('\n')}\n`);
+  await page.getByRole('tab', { name: 'Saved', exact: true }).click();
+  await page.getByRole('button', { name: 'Back up or restore', exact: true }).click();
+  await page.getByRole('button', { name: 'Import from a CSV file', exact: true }).click();
+  await page.evaluate(() => {
+    window.longestTask = 0;
+    new PerformanceObserver((list) => {
+      for (const entry of list.getEntries()) {
+        window.longestTask = Math.max(window.longestTask, entry.duration);
+      }
+    }).observe({ type: 'longtask' });
+  });
+  const chooser = page.waitForEvent('filechooser');
+  await page.getByRole('button', { name: 'Choose a CSV file', exact: true }).click();
+  const started = Date.now();
+  await (await chooser).setFiles(file);
+  await page.getByText('Imported 5000 passwords; 0 were already there.').waitFor();
+  const wholeMs = Date.now() - started;
+  await page.waitForTimeout(300);
+  const longestTaskMs = await page.evaluate(() => window.longestTask);
+  await context.close();
+  rmSync(folder, { recursive: true });
+  return { longestTaskMs, wholeMs };
+}
+
 async function measureAt(browser, url, rate) {
   const runs = [];
   for (let run = 0; run < RUNS; run += 1) {
@@ -508,9 +543,27 @@ async function main() {
       reportOpens(byRate);
       return;
     }
-    const byRate = {};
-    for (const rate of RATES) byRate[rate] = await measureAt(browser, server.url, rate);
-    report(byRate);
+    if (!args.includes('--csv')) {
+      const byRate = {};
+      for (const rate of RATES) byRate[rate] = await measureAt(browser, server.url, rate);
+      report(byRate);
+    }
+    const imports = [];
+    for (let run = 0; run < RUNS; run += 1) imports.push(await csvImport(browser, server.url));
+    const longest = median(imports.map((run) => run.longestTaskMs));
+    console.log(`\nImporting a 5,000-row CSV at 1× (median of ${RUNS} runs)`);
+    console.table([
+      {
+        measure: 'longest task (ms)',
+        '1×': longest.toFixed(1),
+        goal: against(longest, goals.importTaskMs),
+      },
+      {
+        measure: 'file chosen to counts shown (ms)',
+        '1×': median(imports.map((run) => run.wholeMs)).toFixed(1),
+        goal: '',
+      },
+    ]);
   } finally {
     await browser.close();
     await server.close();
