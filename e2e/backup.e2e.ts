@@ -2,7 +2,7 @@ import { readFileSync } from 'node:fs';
 
 import type { Page } from 'playwright-core';
 
-import { openApp, savePassword, ui } from './support/app';
+import { clearSiteData, openApp, openBackupSheet, savePassword, ui } from './support/app';
 import { saveScreenshot, withSession } from './support/session';
 
 const currentSession = withSession();
@@ -13,12 +13,6 @@ async function rowNames(page: Page): Promise<string[]> {
     .getByRole('button', { name: /, password (shown|hidden)$/ })
     .evaluateAll((rows) => rows.map((element) => element.getAttribute('aria-label') ?? ''));
   return labels.map((label) => label.replace(/, password (shown|hidden)$/, ''));
-}
-
-async function openBackupSheet(page: Page, action: 'Back up passwords' | 'Restore from a backup') {
-  await ui.button(page, 'Back up or restore').click();
-  await page.getByRole('dialog', { name: 'Backup' }).waitFor();
-  await ui.button(page, action).click();
 }
 
 async function restoreFrom(page: Page, file: string, phrase: string) {
@@ -61,18 +55,7 @@ it('backs up to one encrypted file, and restores it into a browser that lost eve
   expect(JSON.parse(text).header).toMatchObject({ format: 'tavrin-backup', version: 1 });
   for (const password of saved) expect(text).not.toContain(password);
 
-  // The site's data is cleared: storage and the key in IndexedDB.
-  // No async functions here: this runs in the page as written, untranspiled.
-  await page.evaluate(
-    () =>
-      new Promise((done) => {
-        localStorage.clear();
-        const removal = indexedDB.deleteDatabase('tavrin-keys');
-        removal.onsuccess = removal.onerror = removal.onblocked = done;
-      }),
-  );
-  await page.reload();
-  await ui.heading(page, 'Password Generator').waitFor();
+  await clearSiteData(page);
   await ui.tab(page, 'Saved').click();
   await page.getByText('There is no password saved.').waitFor();
 

@@ -4,7 +4,7 @@ import { join } from 'node:path';
 
 import type { Page } from 'playwright-core';
 
-import { openApp, ui } from './support/app';
+import { clearSiteData, openApp, openBackupSheet, ui } from './support/app';
 import { saveScreenshot, withSession } from './support/session';
 
 const currentSession = withSession();
@@ -34,14 +34,8 @@ function file(name: string, content: string | Buffer): string {
   return path;
 }
 
-async function openSheet(page: Page, action: string) {
-  await ui.button(page, 'Back up or restore').click();
-  await page.getByRole('dialog', { name: 'Backup' }).waitFor();
-  await ui.button(page, action).click();
-}
-
 async function importCsv(page: Page, path: string, told: string) {
-  await openSheet(page, 'Import from a CSV file');
+  await openBackupSheet(page, 'Import from a CSV file');
   const chooser = page.waitForEvent('filechooser');
   await ui.button(page, 'Choose a CSV file').click();
   await (await chooser).setFiles(path);
@@ -51,20 +45,6 @@ async function importCsv(page: Page, path: string, told: string) {
 async function closeSheet(page: Page) {
   await page.keyboard.press('Escape');
   await page.getByRole('dialog', { name: 'Backup' }).waitFor({ state: 'detached' });
-}
-
-async function clearSite(page: Page) {
-  // No async functions here: this runs in the page as written, untranspiled.
-  await page.evaluate(
-    () =>
-      new Promise((done) => {
-        localStorage.clear();
-        const removal = indexedDB.deleteDatabase('tavrin-keys');
-        removal.onsuccess = removal.onerror = removal.onblocked = done;
-      }),
-  );
-  await page.reload();
-  await ui.heading(page, 'Password Generator').waitFor();
 }
 
 it('imports two layouts of twenty rows, skips them the second time, and exports a file that reads back the same', async () => {
@@ -102,7 +82,7 @@ it('imports two layouts of twenty rows, skips them the second time, and exports 
   await closeSheet(page);
 
   const exportCsv = async () => {
-    await openSheet(page, 'Export as CSV');
+    await openBackupSheet(page, 'Export as CSV');
     await page.getByText(/in the clear/).waitFor();
     const download = page.waitForEvent('download');
     await ui.button(page, 'Export passwords').click();
@@ -114,7 +94,7 @@ it('imports two layouts of twenty rows, skips them the second time, and exports 
   expect(text.split('\r\n')[0]).toBe('name,url,username,password,notes');
 
   // Into an empty tavrin: the same list.
-  await clearSite(page);
+  await clearSiteData(page);
   await ui.tab(page, 'Saved').click();
   await importCsv(page, file('export.csv', text), 'Imported 20 passwords; 0 were already there.');
   await ui.button(page, 'Done').click();
@@ -154,7 +134,7 @@ it('suggests a passphrase of seven words, and a backup made with it restores', a
   );
   await closeSheet(page);
 
-  await openSheet(page, 'Back up passwords');
+  await openBackupSheet(page, 'Back up passwords');
   const field = page.getByLabel('Passphrase', { exact: true });
   expect(await field.getAttribute('type')).toBe('password');
   await ui.button(page, 'Suggest a passphrase').click();
@@ -167,9 +147,9 @@ it('suggests a passphrase of seven words, and a backup made with it restores', a
   await ui.button(page, 'Save backup file').click();
   const backup = await (await download).path();
 
-  await clearSite(page);
+  await clearSiteData(page);
   await ui.tab(page, 'Saved').click();
-  await openSheet(page, 'Restore from a backup');
+  await openBackupSheet(page, 'Restore from a backup');
   const chooser = page.waitForEvent('filechooser');
   await ui.button(page, 'Choose a backup file').click();
   await (await chooser).setFiles(backup);

@@ -32,6 +32,28 @@ export async function savePassword(page: Page, name: string, icon?: string) {
   await ui.heading(page, 'Saved Passwords').waitFor();
 }
 
+/** Opens the Saved screen's backup sheet and takes one of its actions. */
+export async function openBackupSheet(page: Page, action: string) {
+  await ui.button(page, 'Back up or restore').click();
+  await page.getByRole('dialog', { name: 'Backup' }).waitFor();
+  await ui.button(page, action).click();
+}
+
+/** Clears the site's data, storage and the key in IndexedDB, as a browser that lost it; then reloads. */
+export async function clearSiteData(page: Page) {
+  // No async functions here: this runs in the page as written, untranspiled.
+  await page.evaluate(
+    () =>
+      new Promise((done) => {
+        localStorage.clear();
+        const removal = indexedDB.deleteDatabase('tavrin-keys');
+        removal.onsuccess = removal.onerror = removal.onblocked = done;
+      }),
+  );
+  await page.reload();
+  await ui.heading(page, 'Password Generator').waitFor();
+}
+
 /** Every value in localStorage is sealed: nothing of the data is readable. */
 export async function storedValues(page: Page) {
   return page.evaluate(() => Object.entries(localStorage));

@@ -1,15 +1,10 @@
+import type { SavedPassword } from '../../storage';
+
 export const MIN_PASSWORD_LENGTH = 6;
 export const MIN_NAME_LENGTH = 3;
 
 /** What a saved password holds besides its id. */
-export type RecordFields = {
-  password: string;
-  name: string;
-  icon: string;
-  username?: string;
-  website?: string;
-  notes?: string;
-};
+export type RecordFields = Omit<SavedPassword, 'id'>;
 
 export type SaveCheck = {
   passwordOk: boolean;

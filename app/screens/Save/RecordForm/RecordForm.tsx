@@ -1,6 +1,6 @@
 import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useRef, useState } from 'react';
-import type { ReactNode } from 'react';
+import type { ComponentProps, ReactNode } from 'react';
 import { Keyboard, StyleSheet, Text, View } from 'react-native';
 import type { Role } from 'react-native';
 
@@ -154,45 +154,50 @@ export function RecordForm({
             <IconSelect iconName={icon} onPress={iconSelectOnPress} />
           </View>
         </View>
-        <View style={styles.field}>
-          <Text style={styles.label}>Username</Text>
-          <Input
-            accessibilityLabel="Username"
-            placeholder="Optional"
-            verbatim
-            maxLength={MAX_USERNAME_LENGTH}
-            value={username}
-            onChange={setUsername}
-          />
-        </View>
-        <View style={styles.field}>
-          <Text style={styles.label}>Website</Text>
-          <Input
-            accessibilityLabel="Website"
-            placeholder="Optional"
-            verbatim
-            keyboardType="url"
-            maxLength={MAX_WEBSITE_LENGTH}
-            value={website}
-            onChange={setWebsite}
-          />
-        </View>
-        <View style={styles.field}>
-          <Text style={styles.label}>Notes</Text>
-          <Input
-            accessibilityLabel="Notes"
-            placeholder="Optional"
-            multiline
-            maxLength={MAX_NOTES_LENGTH}
-            value={notes}
-            onChange={setNotes}
-          />
-        </View>
+        <OptionalField
+          label="Username"
+          verbatim
+          maxLength={MAX_USERNAME_LENGTH}
+          value={username}
+          onChange={setUsername}
+        />
+        <OptionalField
+          label="Website"
+          verbatim
+          keyboardType="url"
+          maxLength={MAX_WEBSITE_LENGTH}
+          value={website}
+          onChange={setWebsite}
+        />
+        <OptionalField
+          label="Notes"
+          multiline
+          maxLength={MAX_NOTES_LENGTH}
+          value={notes}
+          onChange={setNotes}
+        />
         <View style={styles.button}>
           <Button text={buttonText} icon={bookmarkIcon} onPress={submit} />
         </View>
       </View>
     </Screen>
+  );
+}
+
+type OptionalFieldProps = Omit<
+  ComponentProps<typeof Input>,
+  'placeholder' | 'accessibilityLabel'
+> & {
+  label: string;
+};
+
+/** A labelled field that may stay empty. */
+function OptionalField({ label, ...input }: OptionalFieldProps) {
+  return (
+    <View style={styles.field}>
+      <Text style={styles.label}>{label}</Text>
+      <Input accessibilityLabel={label} placeholder="Optional" {...input} />
+    </View>
   );
 }
 
