@@ -58,10 +58,13 @@ it('keeps all twenty records of ten pairs of saves pressed in two tabs at the sa
     );
     const times = await clickTogether(tabs, 'Save Password');
     spreads.push(Math.abs(times[0] - times[1]));
-    for (const tab of tabs) {
-      await ui.heading(tab, 'Saved Passwords').waitFor();
-      await tab.getByText('Password saved successfully.').waitFor();
-    }
+    // Watched in both tabs at once: each toast stays under two seconds.
+    await Promise.all(
+      tabs.map(async (tab) => {
+        await tab.getByText('Password saved successfully.').waitFor();
+        await ui.heading(tab, 'Saved Passwords').waitFor();
+      }),
+    );
   }
   process.stdout.write(`two tabs: saves released ${spreads.join(', ')} ms apart\n`);
 
