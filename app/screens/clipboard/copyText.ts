@@ -1,4 +1,5 @@
 import * as Clipboard from 'expo-clipboard';
+import { Platform } from 'react-native';
 
 import type { CopyTextApi } from './copyText.types';
 
@@ -12,4 +13,15 @@ export async function copyText(text: string): Promise<boolean> {
   }
 }
 
-({ copyText }) satisfies CopyTextApi;
+export async function clearCopied(text: string): Promise<void> {
+  try {
+    // Android reads the clipboard without asking; iOS would ask the user, so there the app
+    // clears its own copy only (nothing it copied since), not knowing of copies elsewhere.
+    if (Platform.OS === 'android' && (await Clipboard.getStringAsync()) !== text) return;
+    await Clipboard.setStringAsync('');
+  } catch {
+    // The clipboard can't be used now: what is on it stays.
+  }
+}
+
+({ copyText, clearCopied }) satisfies CopyTextApi;

@@ -1,6 +1,6 @@
-import { copyText } from './copyText';
+import { clearCopied, copyText } from './copyText';
 
-function browserWith(writeText: () => Promise<void>, execCommand: () => boolean) {
+function browserWith(writeText: (text: string) => Promise<void>, execCommand: () => boolean) {
   Object.defineProperty(navigator, 'clipboard', { value: { writeText }, configurable: true });
   document.execCommand = jest.fn(execCommand);
 }
@@ -39,5 +39,18 @@ describe('copyText on the web', () => {
     button.focus();
     await copyText('secret');
     expect(document.activeElement).toBe(button);
+  });
+});
+
+describe('clearCopied on the web', () => {
+  it.each([
+    [true, ['']],
+    [false, []],
+  ])('with the page focused %p, writes %p', async (focused, written) => {
+    const writeText = jest.fn((_text: string) => Promise.resolve());
+    browserWith(writeText, () => false);
+    jest.spyOn(document, 'hasFocus').mockReturnValue(focused);
+    await clearCopied('secret');
+    expect(writeText.mock.calls.map(([text]) => text)).toEqual(written);
   });
 });

@@ -34,4 +34,18 @@ function copyBySelection(text: string): boolean {
   }
 }
 
-({ copyText }) satisfies CopyTextApi;
+/**
+ * Reading the clipboard would prompt for a permission, so the copy is cleared only while
+ * the page has the focus: the browser refuses a write otherwise, and the user may be
+ * copying elsewhere.
+ */
+export async function clearCopied(): Promise<void> {
+  if (!document.hasFocus()) return;
+  try {
+    await navigator.clipboard.writeText('');
+  } catch {
+    // Refused: what is on the clipboard stays.
+  }
+}
+
+({ copyText, clearCopied }) satisfies CopyTextApi;
