@@ -1,4 +1,4 @@
-import { guessIcon, hostOf } from './index';
+import { guessIcon, hostOf } from './guessIcon';
 
 describe('hostOf', () => {
   it.each([

@@ -26,4 +26,3 @@ export {
   placeholders,
 } from './catalogue';
 export type { IconKey } from './catalogue';
-export { guessIcon, hostOf } from './guessIcon';

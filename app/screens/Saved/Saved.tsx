@@ -199,14 +199,14 @@ export function Saved() {
   const folded = useMemo(() => (searching ? list.map(searchText) : []), [list, searching]);
   const shown = useMemo(() => matching(ordered, folded, query), [ordered, folded, query]);
 
-  // The list at the position of the row just deleted, as shown now.
+  /**
+   * Where the focus goes after the record at `at` is deleted: the row shown after it (or,
+   * for the last, before it), found in the list as stored now.
+   */
   const nextShown = (remaining: SavedPassword[], at: number) => {
-    const nextOrder = orderOf(remaining, order);
-    const nextFolded = searching ? remaining.map(searchText) : [];
-    const visible = matching(nextOrder, nextFolded, query);
     const wasAt = shown.indexOf(at);
-    // Positions after the deleted one moved up by one.
-    return visible[Math.min(Math.max(wasAt, 0), visible.length - 1)] ?? -1;
+    const neighbour = list[shown[wasAt + 1] ?? shown[wasAt - 1] ?? -1];
+    return neighbour === undefined ? -1 : remaining.findIndex(({ id }) => id === neighbour.id);
   };
 
   const onEditPress = useCallback((record: SavedPassword) => navigate('Edit', { record }), []);

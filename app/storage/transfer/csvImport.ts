@@ -1,6 +1,7 @@
 import { parse } from 'papaparse';
 
-import { guessIcon, hostOf } from '../../core';
+// Straight from its module: the host table loads with the import, not with the app.
+import { guessIcon, hostOf } from '../../core/guessIcon';
 import { MAX_NOTES_LENGTH, MAX_USERNAME_LENGTH, MAX_WEBSITE_LENGTH } from '../records';
 import type { ImportedRecord } from '../types';
 

@@ -4,8 +4,8 @@ import type {
   FileKind,
   RemoveStaleBackupFiles,
 } from './backupFiles.types';
+import { mimeTypes } from './fileKinds';
 
-const mimeTypes: Record<FileKind, string> = { backup: 'application/json', csv: 'text/csv' };
 // Android's pickers label CSV files inconsistently; a backup may arrive with any type.
 const pickedTypes: Record<FileKind, string[]> = {
   backup: ['*/*'],

@@ -4,8 +4,8 @@ import type {
   FileKind,
   RemoveStaleBackupFiles,
 } from './backupFiles.types';
+import { mimeTypes } from './fileKinds';
 
-const mimeTypes: Record<FileKind, string> = { backup: 'application/json', csv: 'text/csv' };
 const accepted: Record<FileKind, string> = {
   backup: '.tavrin,application/json',
   csv: '.csv,text/csv,text/comma-separated-values',
