@@ -145,7 +145,8 @@ export async function serveDist({
 
   await server.listen({ port, host: '127.0.0.1' });
   const { port: boundPort } = server.server.address();
-  return { url: `http://127.0.0.1:${boundPort}`, close: () => server.close() };
+  // Named by host, not address: passkeys work only on a domain name, and localhost is one.
+  return { url: `http://localhost:${boundPort}`, close: () => server.close() };
 }
 
 function rootArgument(argv) {

@@ -72,7 +72,7 @@ function stop(child: ChildProcess) {
 function listening(child: ChildProcess) {
   return new Promise<string>((done, fail) => {
     child.stdout?.on('data', (chunk: Buffer) => {
-      const found = /http:\/\/127\.0\.0\.1:\d+/.exec(chunk.toString());
+      const found = /http:\/\/localhost:\d+/.exec(chunk.toString());
       if (found) done(found[0]);
     });
     child.once('exit', (code) => fail(new Error(`server ended with ${code}`)));
