@@ -16,6 +16,14 @@ export class RecordGoneError extends Error {
   }
 }
 
+/** Thrown by a read or change of the saved list while it is locked: the vault key isn't in memory. */
+export class LockedError extends Error {
+  constructor() {
+    super('The saved list is locked');
+    this.name = 'LockedError';
+  }
+}
+
 /** Thrown when the store can't be opened at all; `reason` says why, where the platform tells. */
 export class StorageUnavailableError extends Error {
   readonly reason: UnavailableReason;
@@ -77,6 +85,7 @@ export const keyLostText = "Earlier saves can't be read: their key is gone from 
 function writeFailureReason(error: unknown): string {
   if (error instanceof StorageUnavailableError) return unavailableReasons[error.reason];
   if (error instanceof RecordGoneError) return 'the password is no longer in the list.';
+  if (error instanceof LockedError) return 'tavrin is locked.';
   if (error instanceof UnreadableValueError)
     return "stored data that can't be read was kept as it is.";
   if (isQuotaError(error)) return unavailableReasons.full;

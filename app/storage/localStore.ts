@@ -25,19 +25,27 @@ import type {
   ListOrder,
   ListTrouble,
   LocalStore,
+  LockState,
   RestoreResult,
   SavedPassword,
   TextBackend,
 } from './types';
-import { RecordGoneError, UnreadableValueError } from './failures';
+import { LockedError, RecordGoneError, UnreadableValueError } from './failures';
+import { parseLock, serializeLock, unwrapVaultKey } from './lock/lockFormat';
+import type { LockWay, StoredLock } from './lock/lockFormat';
 
 const OPTIONS = 'options';
 const PASSWORDS = 'passwords';
 const LIST_ORDER = 'listOrder';
+/** The lock, when one is on: the ways to the list's own key, each wrapped by a secret of the user's. */
+const LOCK = 'lock';
+/** Kept copies of a damaged list: sealed with the list, under its key. */
+const DAMAGED_LIST_COPY = `${PASSWORDS}.damaged.`;
+const isVaultEntry = (key: string) => key === PASSWORDS || key.startsWith(DAMAGED_LIST_COPY);
 /** The entries an earlier, unencrypted install may have left in the clear. */
 const appEntries = [OPTIONS, PASSWORDS];
 /** Entries that came after encryption: a plain value under one was never this app's. */
-const sealedOnlyEntries = [LIST_ORDER];
+const sealedOnlyEntries = [LIST_ORDER, LOCK];
 /** Where the newest list trouble the user has dismissed is noted. */
 const DISMISSED = 'listTrouble.dismissed';
 /** Why the list was set aside, and what the user is told of it. */
@@ -61,6 +69,10 @@ export type LocalStoreSetup = {
  * sealed with the data key from `keyStore`; nothing found there is ever
  * overwritten or deleted unread: unreadable values are moved aside, damaged
  * texts are copied aside before they are replaced.
+ *
+ * With a lock on, the list (and kept copies of it) is sealed under a vault key of
+ * its own instead, stored only wrapped by the user's secret and held in memory
+ * between an unlock and the next lock. The options stay under the data key.
  */
 export function createLocalStore({
   backend,
@@ -99,12 +111,59 @@ export function createLocalStore({
   // that value is still the one stored and seen, it is not opened and parsed again.
   let lastList: { stored: string; records: readonly SavedPassword[] } | undefined;
 
+  // The lock as last read, the raw value it came from, and the vault key while unlocked.
+  let lock: StoredLock | undefined;
+  let lockSeen: string | undefined;
+  let lockRead = false;
+  let vaultKey: Uint8Array | undefined;
+  const lockListeners = new Set<() => void>();
+  const tellLockChange = () => lockListeners.forEach((listener) => listener());
+
+  /** The key `key` is sealed under; the list's is only at hand while unlocked. */
+  function sealingKey(key: string): Uint8Array {
+    if (!isVaultEntry(key) || !lock) return dataKey;
+    if (!vaultKey) throw new LockedError();
+    return vaultKey;
+  }
+
+  /**
+   * Opens a stored value with the key it is sealed under. Under a lock, a copy of the
+   * list may still be under the data key (stopped between the writes that put the lock
+   * on or took it off): it opens with that, and `underDataKey` says it should move.
+   */
+  function openEntry(key: string, stored: string): { text?: string; underDataKey?: boolean } {
+    if (!isVaultEntry(key) || !lock) return { text: openText(dataKey, key, stored) };
+    if (!vaultKey) throw new LockedError();
+    const text = openText(vaultKey, key, stored);
+    if (text !== undefined) return { text };
+    const old = openText(dataKey, key, stored);
+    return { text: old, underDataKey: old !== undefined };
+  }
+
+  /** Seals a value found under the data key again under the vault key, its generation kept. */
+  function moveUnderVaultKey(key: string, text: string, stored: string): string {
+    try {
+      const keepsGeneration = key === PASSWORDS && stored.startsWith('v2.');
+      const moved = sealText(
+        sealingKey(key),
+        key,
+        text,
+        keepsGeneration ? generationOf(stored) : undefined,
+      );
+      backend.set(key, moved);
+      return moved;
+    } catch {
+      // It still opens where it is; the next read tries again.
+      return stored;
+    }
+  }
+
   /** Seals `text` under `key`; the list with the next generation. Returns the stored value. */
   const seal = (key: string, text: string) => {
     const sealed =
       key === PASSWORDS
-        ? sealText(dataKey, key, text, generation + 1)
-        : sealText(dataKey, key, text);
+        ? sealText(sealingKey(key), key, text, generation + 1)
+        : sealText(sealingKey(key), key, text);
     backend.set(key, sealed);
     if (key === PASSWORDS) generation += 1;
     return sealed;
@@ -113,7 +172,7 @@ export function createLocalStore({
   /** Seals a plain value of an earlier install in place; the value as it now stands, sealed or still plain. */
   function trySeal(key: string, plain: string): string {
     try {
-      const sealed = sealText(dataKey, key, plain);
+      const sealed = sealText(sealingKey(key), key, plain);
       backend.set(key, sealed);
       return sealed;
     } catch {
@@ -128,6 +187,8 @@ export function createLocalStore({
       // Only space is lost; the data is whole.
     }
   }
+
+  refreshLock();
 
   // Plain values from an earlier install are encrypted in place, one atomic
   // write each. A write that fails (storage full) leaves the plain value, which
@@ -200,9 +261,12 @@ export function createLocalStore({
       }
       return { text: stored, stored: trySeal(key, stored) };
     }
-    const text = openText(dataKey, key, stored);
+    const { text, underDataKey } = openEntry(key, stored);
     if (text === undefined) setAside(key, stored, 'quarantined');
     else if (key === PASSWORDS) generation = Math.max(generation, generationOf(stored) ?? 0);
+    if (text !== undefined && underDataKey) {
+      return { text, stored: moveUnderVaultKey(key, text, stored) };
+    }
     return { text, stored };
   }
 
@@ -282,7 +346,34 @@ export function createLocalStore({
     writeText(LIST_ORDER, serializeListOrder(order));
   }
 
+  /**
+   * Reads the lock again when its stored value changed (another tab put one on or took
+   * it off): any vault key held here then goes, and so does the list read with it.
+   */
+  function refreshLock(): void {
+    const stored = backend.get(LOCK);
+    if (lockRead && stored === lockSeen) return;
+    const text = readText(LOCK);
+    lock = text === undefined ? undefined : parseLock(text);
+    lockSeen = backend.get(LOCK);
+    if (lockRead) dropVaultKey();
+    lockRead = true;
+  }
+
+  function dropVaultKey(): void {
+    const held = vaultKey !== undefined;
+    vaultKey = undefined;
+    lastList = undefined;
+    if (held || lock) tellLockChange();
+  }
+
+  function refuseWhileLocked(): void {
+    refreshLock();
+    if (lock && !vaultKey) throw new LockedError();
+  }
+
   function loadPasswords(): SavedPassword[] {
+    refuseWhileLocked();
     const current = backend.get(PASSWORDS);
     if (lastList && current === lastList.stored && isLastSeen(PASSWORDS, current)) {
       return [...lastList.records];
@@ -385,9 +476,8 @@ export function createLocalStore({
     change: (current: SavedPassword[]) => { list?: SavedPassword[]; result: T },
   ): Promise<T> {
     return guard.exclusive(async () => {
-      // A counter that can't be read (IndexedDB failing mid-run) doesn't stop the change.
-      const counter = await guard.readCounter().catch(() => undefined);
-      await reconcile(openCounter(dataKey, counter));
+      refuseWhileLocked();
+      await reconcileNow();
       const { list, result } = change(loadPasswords());
       if (list) {
         writePasswords(list);
@@ -396,6 +486,124 @@ export function createLocalStore({
       }
       return result;
     });
+  }
+
+  async function reconcileNow(): Promise<void> {
+    // A counter that can't be read (IndexedDB failing mid-run) doesn't stop the change.
+    const counter = await guard.readCounter().catch(() => undefined);
+    await reconcile(openCounter(dataKey, counter));
+  }
+
+  /** The list's key from `way`, when `wrappingKey` opens it; the list is then readable here. */
+  async function unlock(wrappingKey: Uint8Array, way: LockWay): Promise<boolean> {
+    refreshLock();
+    if (!lock) return true;
+    if (!lock.ways.some((known) => known.wrapped === way.wrapped)) return false;
+    const opened = unwrapVaultKey(wrappingKey, way);
+    if (!opened) return false;
+    vaultKey = opened;
+    // What the checks at opening couldn't look at while locked, they look at now.
+    reconciled = 0;
+    await guard.exclusive(reconcileNow).catch(() => undefined);
+    tellLockChange();
+    return true;
+  }
+
+  /** The damaged copies of the list kept aside, with their texts, to seal under another key. */
+  function listCopies(): { key: string; text: string }[] {
+    return backend
+      .keys()
+      .filter((key) => key.startsWith(DAMAGED_LIST_COPY))
+      .flatMap((key) => {
+        const text = readText(key);
+        return text === undefined ? [] : [{ key, text }];
+      });
+  }
+
+  /**
+   * Puts a lock on: the list moves under `newVaultKey`, stored only wrapped as `ways`.
+   * The lock is written first and the list after, so that a stop between the two
+   * leaves the list under the data key, which an unlock still opens (and moves).
+   */
+  function turnLockOn(newVaultKey: Uint8Array, ways: readonly LockWay[]): Promise<void> {
+    return guard.exclusive(async () => {
+      refreshLock();
+      if (lock) throw new Error('A lock is on already');
+      await reconcileNow();
+      const list = loadPasswords();
+      const copies = listCopies();
+      const newLock: StoredLock = { ways: [...ways] };
+      writeText(LOCK, serializeLock(newLock));
+      lock = newLock;
+      lockSeen = backend.get(LOCK);
+      vaultKey = newVaultKey;
+      try {
+        writePasswords(list);
+      } catch (error) {
+        // Nothing is under the vault key yet: without the lock, all reads as before.
+        try {
+          backend.remove(LOCK);
+          lock = undefined;
+          lockSeen = undefined;
+          vaultKey = undefined;
+        } catch {
+          // The lock stays on, over a list an unlock still opens.
+        }
+        tellLockChange();
+        throw error;
+      }
+      reconciled = generation;
+      await writeCounter();
+      for (const copy of copies) {
+        try {
+          writeText(copy.key, copy.text);
+        } catch {
+          // Read under the data key still, and moved at the next read.
+        }
+      }
+      tellLockChange();
+    });
+  }
+
+  /**
+   * Takes the lock off: the list goes back under the data key, then the lock goes.
+   * A stop in between leaves the lock over a list under the data key: it still opens.
+   */
+  function turnLockOff(): Promise<void> {
+    return guard.exclusive(async () => {
+      refuseWhileLocked();
+      if (!lock) return;
+      await reconcileNow();
+      const list = loadPasswords();
+      const copies = listCopies();
+      const wasLock = lock;
+      lock = undefined;
+      try {
+        writePasswords(list);
+        reconciled = generation;
+        await writeCounter();
+        for (const copy of copies) writeText(copy.key, copy.text);
+        backend.remove(LOCK);
+      } catch (error) {
+        lock = wasLock;
+        lastList = undefined;
+        throw error;
+      }
+      lockSeen = undefined;
+      vaultKey = undefined;
+      tellLockChange();
+    });
+  }
+
+  function lockState(): LockState {
+    refreshLock();
+    if (!lock) return 'off';
+    return vaultKey ? 'unlocked' : 'locked';
+  }
+
+  function onLockChange(listener: () => void): () => void {
+    lockListeners.add(listener);
+    return () => lockListeners.delete(listener);
   }
 
   const ready = guard
@@ -510,6 +718,18 @@ export function createLocalStore({
     listTrouble,
     dismissListTrouble,
     ready,
+    lockState,
+    lockWays: () => {
+      refreshLock();
+      return lock?.ways ?? [];
+    },
+    unlock,
+    lockNow: () => {
+      if (lock) dropVaultKey();
+    },
+    turnLockOn,
+    turnLockOff,
+    onLockChange,
   };
 }
 
@@ -548,5 +768,6 @@ function isDamaged(key: string, text: string): boolean {
   if (key === OPTIONS) return parseOptions(text) === undefined;
   if (key === PASSWORDS) return parsePasswords(text).damaged;
   if (key === LIST_ORDER) return parseListOrder(text) === undefined;
+  if (key === LOCK) return parseLock(text) === undefined;
   return false;
 }

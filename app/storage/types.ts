@@ -1,4 +1,5 @@
 import type { GeneratorOptions } from '../core';
+import type { LockWay } from './lock/lockFormat';
 
 /** One saved password; the member order is also its stored order. */
 export type SavedPassword = {
@@ -54,6 +55,9 @@ export type ListGuard = {
   waitFor(caughtUp: () => boolean): Promise<boolean>;
 };
 
+/** No lock; a lock with the list closed; a lock with the list open until the next lock. */
+export type LockState = 'off' | 'locked' | 'unlocked';
+
 /** What was found wrong with the saved list and kept aside, newest first. */
 export type ListTrouble = 'unreadable' | 'planted' | 'rolledBack' | 'missing';
 
@@ -88,6 +92,20 @@ export type LocalStore = {
   dismissListTrouble(): void;
   /** Settles once the checks made at opening (rollback, deletion) are done. */
   readonly ready: Promise<void>;
+  /** Whether a lock is on and, if so, whether the list is open. */
+  lockState(): LockState;
+  /** The ways into the locked list; none while no lock is on. */
+  lockWays(): readonly LockWay[];
+  /** Opens the list with `way`'s vault key, if `wrappingKey` unwraps it; whether it did. */
+  unlock(wrappingKey: Uint8Array, way: LockWay): Promise<boolean>;
+  /** Forgets the vault key and the list read with it, until the next unlock. */
+  lockNow(): void;
+  /** Puts a lock on: the list is sealed again under `vaultKey`, kept only wrapped as `ways`. */
+  turnLockOn(vaultKey: Uint8Array, ways: readonly LockWay[]): Promise<void>;
+  /** Takes the lock off (the list must be open): the list goes back under the device's key. */
+  turnLockOff(): Promise<void>;
+  /** Calls `listener` whenever the list locks, unlocks, or a lock goes on or off. */
+  onLockChange(listener: () => void): () => void;
 };
 
 export type RestoreResult = {

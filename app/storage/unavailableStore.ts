@@ -30,5 +30,12 @@ export function unavailableStore(reason: UnavailableReason): LocalStore {
     listTrouble: () => undefined,
     dismissListTrouble: refuse,
     ready: Promise.resolve(),
+    lockState: () => 'off',
+    lockWays: () => [],
+    unlock: async () => false,
+    lockNow: () => undefined,
+    turnLockOn: async () => refuse(),
+    turnLockOff: async () => refuse(),
+    onLockChange: () => () => undefined,
   };
 }

@@ -1,32 +1,21 @@
 import { xchacha20poly1305 } from '@noble/ciphers/chacha.js';
 import { randomBytes } from '@noble/ciphers/utils.js';
-import { scryptAsync } from '@noble/hashes/scrypt.js';
 
 import type { GeneratorOptions } from '../../core';
 import { decodeBase64, encodeBase64 } from '../base64';
 import { isStorableOptions, readRecord, storedForm } from '../records';
 import type { SavedPassword } from '../types';
+import { defaultScrypt, deriveScryptKey, isAffordable, isScryptParameters } from './kdf';
+import type { ScryptParameters } from './kdf';
+
+export { defaultScrypt } from './kdf';
+export type { ScryptParameters } from './kdf';
 
 export const BACKUP_FORMAT = 'tavrin-backup';
 export const BACKUP_VERSION = 1;
 const CIPHER = 'xchacha20poly1305';
 const SALT_BYTES = 16;
 const NONCE_BYTES = 24;
-const KEY_BYTES = 32;
-
-export type ScryptParameters = { name: 'scrypt'; N: number; r: number; p: number; dkLen: number };
-
-/**
- * About 130 ms here, so about 0.5–0.8 s on a mid-range phone, with 32 MiB of
- * memory. Each file records its own; later versions may raise these.
- */
-export const defaultScrypt: ScryptParameters = {
-  name: 'scrypt',
-  N: 2 ** 15,
-  r: 8,
-  p: 1,
-  dkLen: 32,
-};
 
 /** Everything a file says about itself; it is bound to the ciphertext as associated data. */
 export type BackupHeader = {
@@ -72,11 +61,6 @@ function headerBytes({ format, version, kdf, salt, cipher, nonce }: BackupHeader
   );
 }
 
-function deriveKey(passphrase: string, salt: Uint8Array, { N, r, p, dkLen }: ScryptParameters) {
-  // Yields to the UI now and then, so a screen stays alive meanwhile.
-  return scryptAsync(utf8.encode(passphrase.normalize('NFC')), salt, { N, r, p, dkLen });
-}
-
 /** Seals the records and options under a key derived from `passphrase`; the file's text. */
 export async function createBackup(
   contents: BackupContents,
@@ -93,7 +77,7 @@ export async function createBackup(
     cipher: CIPHER,
     nonce: encodeBase64(nonce),
   };
-  const key = await deriveKey(passphrase, salt, kdf);
+  const key = await deriveScryptKey(passphrase, salt, kdf);
   const plaintext = utf8.encode(
     JSON.stringify({ passwords: contents.passwords.map(storedForm), options: contents.options }),
   );
@@ -105,18 +89,6 @@ export async function createBackup(
 function isObject(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
-
-const isWhole = (value: unknown, min: number) =>
-  Number.isSafeInteger(value) && (value as number) >= min;
-
-// scrypt holds 128·N·r bytes and runs N·r·p block mixes. A file may ask for up to
-// four times what the app writes, so a crafted one can't keep a restore busy for long.
-const COST_ALLOWANCE = 4;
-const memoryOf = ({ N, r }: ScryptParameters) => 128 * N * r;
-const workOf = ({ N, r, p }: ScryptParameters) => N * r * p;
-const isAffordable = (kdf: ScryptParameters) =>
-  memoryOf(kdf) <= COST_ALLOWANCE * memoryOf(defaultScrypt) &&
-  workOf(kdf) <= COST_ALLOWANCE * workOf(defaultScrypt);
 
 /** The header of a backup file's text, checked member by member; throws a BackupError. */
 export function readHeader(text: string): { header: BackupHeader; ciphertext: Uint8Array } {
@@ -140,13 +112,7 @@ export function readHeader(text: string): { header: BackupHeader; ciphertext: Ui
   const ciphertext =
     typeof file.ciphertext === 'string' ? decodeBase64(file.ciphertext) : undefined;
   const sound =
-    isObject(kdf) &&
-    kdf.name === 'scrypt' &&
-    isWhole(kdf.N, 2) &&
-    Number.isInteger(Math.log2(kdf.N as number)) &&
-    isWhole(kdf.r, 1) &&
-    isWhole(kdf.p, 1) &&
-    kdf.dkLen === KEY_BYTES &&
+    isScryptParameters(kdf) &&
     header.cipher === CIPHER &&
     salt !== undefined &&
     salt.length >= SALT_BYTES &&
@@ -154,14 +120,18 @@ export function readHeader(text: string): { header: BackupHeader; ciphertext: Ui
     ciphertext !== undefined &&
     ciphertext.length >= 16;
   if (!sound) throw new BackupError('damaged');
-  if (!isAffordable(kdf as ScryptParameters)) throw new BackupError('too-costly');
+  if (!isAffordable(kdf)) throw new BackupError('too-costly');
   return { header: header as BackupHeader, ciphertext };
 }
 
 /** The records and options of a backup file; throws a BackupError saying what is wrong. */
 export async function openBackup(text: string, passphrase: string): Promise<OpenedBackup> {
   const { header, ciphertext } = readHeader(text);
-  const key = await deriveKey(passphrase, decodeBase64(header.salt) as Uint8Array, header.kdf);
+  const key = await deriveScryptKey(
+    passphrase,
+    decodeBase64(header.salt) as Uint8Array,
+    header.kdf,
+  );
   let plaintext: Uint8Array;
   try {
     plaintext = xchacha20poly1305(
