@@ -8,6 +8,7 @@ export { openLocalStore } from './openLocalStore';
 export { unavailableStore } from './unavailableStore';
 export { MAX_NOTES_LENGTH, MAX_USERNAME_LENGTH, MAX_WEBSITE_LENGTH } from './records';
 export {
+  LockedError,
   RecordGoneError,
   StorageUnavailableError,
   UnreadableValueError,
@@ -24,6 +25,7 @@ export type {
   ListOrder,
   ListTrouble,
   LocalStore,
+  LockState,
   RestoreResult,
   SavedPassword,
   TextBackend,

@@ -1,5 +1,6 @@
 import { benchBackup } from './backup';
 import { benchGenerator } from './generator';
+import { benchLock } from './lock';
 import { benchSliderStep } from './sliderStep';
 import { benchStore } from './store';
 
@@ -8,6 +9,7 @@ async function main() {
   await benchStore();
   await benchSliderStep();
   await benchBackup();
+  await benchLock();
 }
 
 main().catch((error: unknown) => {

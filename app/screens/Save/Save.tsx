@@ -6,6 +6,7 @@ import { navigate } from '../../navigation';
 import type { RootStackParamList } from '../../navigation';
 import { appActions, savedText } from '../../state';
 import { keepDataOnDevice, useLocalStore, writeFailureText } from '../../storage';
+import { useUnlockPrompt } from '../lock';
 import type { RecordFields } from './checkSave';
 import { RecordForm } from './RecordForm';
 
@@ -19,7 +20,11 @@ export function Save({ route }: Props) {
     icon: defaultIconKey,
   }));
 
+  const { askToUnlock, unlockSheet } = useUnlockPrompt();
+
   const save = async (fields: RecordFields) => {
+    // A locked list takes no record: it is opened first, then the record stored.
+    if (!(await askToUnlock())) return false;
     try {
       await store.prependPassword({ id: store.getId(), ...fields });
     } catch (error) {
@@ -39,6 +44,7 @@ export function Save({ route }: Props) {
       passwordLabel="Generated Password"
       buttonText="Save Password"
       initial={initial}
+      overlays={unlockSheet}
       onSubmit={save}
     />
   );

@@ -3,6 +3,7 @@ import type { ListRenderItem, Role } from 'react-native';
 import { FlatList, StyleSheet, Text, View } from 'react-native';
 
 import { AlertContent, AlertModal } from '../../components/AlertModal';
+import { Button } from '../../components/Button';
 import type { AlertModalHandle } from '../../components/AlertModal';
 import { Input } from '../../components/Input';
 import { moveFocus } from '../../components/Overlay';
@@ -14,8 +15,9 @@ import { navigate } from '../../navigation';
 import { appActions, copiedText } from '../../state';
 import { useLocalStore, useStorageUnavailable, writeFailureText } from '../../storage';
 import type { ListOrder, LocalStore, SavedPassword } from '../../storage';
-import { Archive, SortLines, themes, typography, useAppWindow } from '../../theme';
+import { Archive, Lock, SortLines, themes, typography, useAppWindow } from '../../theme';
 import { copyAndTell } from '../clipboard';
+import { LockSheet, useLockState, useUnlockPrompt } from '../lock';
 import { announceList, followList } from '../savedList';
 import { useStorageNotice } from '../storageNotice';
 import { BackupSheet } from './Backup';
@@ -29,6 +31,7 @@ import { SortChoices } from './SortChoices';
 export const deletedText = 'Password deleted.';
 export const restoredText = 'Password restored.';
 export const usernameCopiedText = 'Username copied to the clipboard.';
+export const lockedText = 'tavrin is locked.';
 
 // react-native-web passes any ARIA role on; React Native's types lack this one.
 const SEARCH = 'search' as Role;
@@ -51,8 +54,13 @@ export function Saved() {
   const notice = useStorageNotice();
   const unavailable = useStorageUnavailable();
   const appWindow = useAppWindow();
+  const lockState = useLockState(store);
+  const locked = lockState === 'locked';
+  const { askToUnlock, unlockSheet } = useUnlockPrompt();
   // Read once, when the screen is created; changes made on other screens are told to it.
-  const [list, setList] = useState<SavedPassword[]>(() => store.loadPasswords());
+  const [list, setList] = useState<SavedPassword[]>(() =>
+    store.lockState() === 'locked' ? [] : store.loadPasswords(),
+  );
   // After the list is read: reading it is what finds it damaged.
   const [trouble, setTrouble] = useState(() => store.listTrouble());
   const [order, setOrder] = useState<ListOrder>(() => store.loadListOrder());
@@ -65,13 +73,51 @@ export function Saved() {
   // is first made when it is first asked for (it opens once mounted), not with the list.
   const [backupRound, setBackupRound] = useState(0);
   const [backupWanted, setBackupWanted] = useState(false);
-  const [backupStart, setBackupStart] = useState<'choose' | 'restore'>('choose');
+  const [backupStart, setBackupStart] = useState<'choose' | 'restore' | 'backUp'>('choose');
   const [sortWanted, setSortWanted] = useState(false);
-  const openBackup = useCallback(() => {
-    setBackupStart('choose');
+  const lockSheet = useRef<SelectModalHandle>(null);
+  const [lockRound, setLockRound] = useState(0);
+  const [lockWanted, setLockWanted] = useState(false);
+  const showBackup = useCallback((start: 'choose' | 'backUp') => {
+    setBackupStart(start);
     setBackupWanted(true);
     backupSheet.current?.show();
   }, []);
+  // A backup, an import or an export reads or changes the list: each asks for it open first.
+  const openBackup = useCallback(async () => {
+    if (await askToUnlock()) showBackup('choose');
+  }, [askToUnlock, showBackup]);
+  const openLockSettings = useCallback(async () => {
+    if (!(await askToUnlock())) return;
+    setLockWanted(true);
+    lockSheet.current?.show();
+  }, [askToUnlock]);
+  const backUpBeforeLocking = useCallback(() => {
+    lockSheet.current?.hide();
+    setTimeout(() => showBackup('backUp'), 2 * themes.duration);
+  }, [showBackup]);
+  useEffect(() => {
+    if (lockWanted) lockSheet.current?.show();
+  }, [lockWanted]);
+
+  // Locking forgets every record read here; unlocking reads the list again.
+  useEffect(
+    () =>
+      store.onLockChange(() => {
+        if (store.lockState() !== 'locked') {
+          setList(store.loadPasswords());
+          setTrouble(store.listTrouble());
+          return;
+        }
+        setList([]);
+        setTyped('');
+        appActions.dropToastAction();
+        dialog.current?.hide();
+        backupSheet.current?.hide();
+        sortSheet.current?.hide();
+      }),
+    [store],
+  );
   const openRestore = useCallback(() => {
     setBackupStart('restore');
     setBackupWanted(true);
@@ -255,6 +301,16 @@ export function Saved() {
           />
         </SelectModal>
       )}
+      {lockWanted && (
+        <SelectModal ref={lockSheet} title="Lock" onHide={() => setLockRound((round) => round + 1)}>
+          <LockSheet
+            key={lockRound}
+            onBackUp={backUpBeforeLocking}
+            onDone={() => lockSheet.current?.hide()}
+          />
+        </SelectModal>
+      )}
+      {unlockSheet}
       {sortWanted && (
         <SelectModal ref={sortSheet} title="Sort">
           <SortChoices order={order} onChoose={chooseOrder} />
@@ -271,20 +327,38 @@ export function Saved() {
       notice={notice}
       scrolls={false}
       headerAction={
-        <SimpleIconButton
-          icon={<Archive stroke={themes.color.secondaryText} />}
-          accessibilityLabel="Back up or restore"
-          onPress={openBackup}
-        />
+        <View style={styles.headerButtons}>
+          <SimpleIconButton
+            icon={<Lock stroke={themes.color.secondaryText} />}
+            accessibilityLabel="Lock settings"
+            onPress={openLockSettings}
+          />
+          <SimpleIconButton
+            icon={<Archive stroke={themes.color.secondaryText} />}
+            accessibilityLabel="Back up or restore"
+            onPress={openBackup}
+          />
+        </View>
       }
       overlays={overlays}
     >
-      {trouble !== undefined && unavailable === undefined && (
+      {trouble !== undefined && unavailable === undefined && !locked && (
         <ListNotice trouble={trouble} onRestore={openRestore} onDismiss={dismissTrouble} />
       )}
       {unavailable !== undefined ? (
         // Nothing could be read: the list is unknown, not empty.
         <View style={styles.list} />
+      ) : locked ? (
+        <View style={styles.locked}>
+          <Text style={styles.lockedText} role="heading">
+            {lockedText}
+          </Text>
+          <Button
+            text="Unlock"
+            icon={<Lock stroke={themes.color.white} />}
+            onPress={() => void askToUnlock()}
+          />
+        </View>
       ) : list.length === 0 && trouble !== undefined ? (
         // What was there is kept aside: not "nothing saved".
         <View style={styles.list} />
@@ -346,6 +420,9 @@ const Separator = memo(function Separator() {
 
 const styles = StyleSheet.create({
   list: { flex: 1 },
+  headerButtons: { flexDirection: 'row', gap: themes.space / 2 },
+  locked: { flex: 1, justifyContent: 'center', gap: themes.space * 1.5, margin: themes.space },
+  lockedText: { color: themes.color.primaryText, ...typography.title, textAlign: 'center' },
   searchBar: {
     flexDirection: 'row',
     alignItems: 'center',

@@ -43,14 +43,60 @@ describe('copyText on the web', () => {
 });
 
 describe('clearCopied on the web', () => {
+  function clipboardHolding(held: string, readGranted: boolean) {
+    const clipboard: {
+      held: string;
+      writeText: (text: string) => Promise<void>;
+      readText: () => Promise<string>;
+    } = {
+      held,
+      writeText: async (text) => {
+        clipboard.held = text;
+      },
+      readText: async () => clipboard.held,
+    };
+    Object.defineProperty(navigator, 'clipboard', { value: clipboard, configurable: true });
+    Object.defineProperty(navigator, 'permissions', {
+      value: { query: async () => ({ state: readGranted ? 'granted' : 'prompt' }) },
+      configurable: true,
+    });
+    return clipboard;
+  }
+
   it.each([
-    [true, ['']],
-    [false, []],
-  ])('with the page focused %p, writes %p', async (focused, written) => {
-    const writeText = jest.fn((_text: string) => Promise.resolve());
-    browserWith(writeText, () => false);
-    jest.spyOn(document, 'hasFocus').mockReturnValue(focused);
-    await clearCopied('secret');
-    expect(writeText.mock.calls.map(([text]) => text)).toEqual(written);
-  });
+    ['the page kept the focus', true, () => undefined, false, ''],
+    ['the page is not focused', false, () => undefined, false, 'secret'],
+    [
+      'the page lost the focus meanwhile',
+      true,
+      () => window.dispatchEvent(new Event('blur')),
+      false,
+      'secret',
+    ],
+    [
+      'the user copied in the page',
+      true,
+      () => document.dispatchEvent(new Event('copy')),
+      false,
+      'secret',
+    ],
+    [
+      'another app copied, and reading is allowed',
+      true,
+      () => void navigator.clipboard.writeText('mine'),
+      true,
+      'mine',
+    ],
+    ['reading is allowed and it is still there', true, () => undefined, true, ''],
+  ])(
+    'clears it only where nothing else may have been copied: %s',
+    async (_, focused, meanwhile, readGranted, left) => {
+      const clipboard = clipboardHolding('', readGranted);
+      jest.spyOn(document, 'hasFocus').mockReturnValue(focused);
+      await copyText('secret');
+      meanwhile();
+      await clearCopied('secret');
+      expect(clipboard.held).toBe(left);
+    },
+  );
 });

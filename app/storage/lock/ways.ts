@@ -11,12 +11,15 @@ import type { BiometricWay, PasskeyWay, PassphraseWay } from './lockFormat';
 const SALT_BYTES = 16;
 const PASSKEY_INFO = new TextEncoder().encode('tavrin vault key from a passkey');
 
+/** The bytes of a way's salt or credential id, stored as base64. */
+export const decodeWayBytes = (stored: string) => decodeBase64(stored) as Uint8Array;
+
 /** A fresh salt: for the passphrase's scrypt, or the PRF input a passkey is asked with. */
 export const newSalt = () => randomBytes(SALT_BYTES);
 
 /** The key that unwraps a passphrase way: one scrypt over the passphrase. */
 export const passphraseWrappingKey = (passphrase: string, way: PassphraseWay) =>
-  deriveScryptKey(passphrase, decodeBase64(way.salt) as Uint8Array, way.kdf);
+  deriveScryptKey(passphrase, decodeWayBytes(way.salt), way.kdf);
 
 /** The key that unwraps a passkey way: the passkey's PRF output for the way's salt, through HKDF. */
 export const passkeyWrappingKey = (secret: Uint8Array, salt: Uint8Array) =>

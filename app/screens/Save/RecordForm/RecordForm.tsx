@@ -35,6 +35,8 @@ type Props = {
   initial: RecordFields;
   /** A button at the left end of the header. */
   headerLeading?: ReactNode;
+  /** Sheets or dialogs of the screen's own, beside the icon sheet. */
+  overlays?: ReactNode;
   /**
    * Stores the checked fields; resolves true once they are stored. Until then,
    * and after that until the screen has the focus again, presses store nothing more.
@@ -49,6 +51,7 @@ export function RecordForm({
   buttonText,
   initial,
   headerLeading,
+  overlays,
   onSubmit,
 }: Props) {
   const notice = useStorageNotice();
@@ -123,7 +126,17 @@ export function RecordForm({
   );
 
   return (
-    <Screen title={title} notice={notice} overlays={iconSheet} headerLeading={headerLeading}>
+    <Screen
+      title={title}
+      notice={notice}
+      overlays={
+        <>
+          {iconSheet}
+          {overlays}
+        </>
+      }
+      headerLeading={headerLeading}
+    >
       <View style={styles.content}>
         <Text style={styles.label}>{passwordLabel}</Text>
         <Input

@@ -41,7 +41,7 @@ type Props = {
   /** Closes the sheet. */
   onDone: () => void;
   /** Where the sheet starts: the choice of both, or straight at restoring. */
-  start?: 'choose' | 'restore';
+  start?: 'choose' | 'restore' | 'backUp';
 };
 
 const passphrasePlaceholder = '✦'.repeat(12);

@@ -1,0 +1,4 @@
+export { LockSheet, lockOffText, lockOnText } from './LockSheet';
+export { UnlockForm, wrongPassphraseText } from './UnlockForm';
+export { notUnlockedText, useUnlockPrompt } from './useUnlockPrompt';
+export { useLockState } from './useLockState';

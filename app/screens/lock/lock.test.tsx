@@ -1,0 +1,170 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { Text } from 'react-native';
+
+import { renderScreens } from '../../../jest/renderScreens';
+import { navigate } from '../../navigation';
+import { initialAppState, useAppStore } from '../../state';
+import type { SavedPassword } from '../../storage';
+import { newVaultKey } from '../../storage/lock/lockFormat';
+import { passphraseWay } from '../../storage/lock/ways';
+import { openTestStore, record, seedList } from '../../storage/testing';
+import { Save } from '../Save';
+import { Saved } from '../Saved/Saved';
+
+jest.mock('expo-clipboard', () => ({ setStringAsync: jest.fn(() => Promise.resolve(true)) }));
+// Light key derivation: these tests are about the screens.
+jest.mock('../../storage/backup/kdf', () => ({
+  ...jest.requireActual('../../storage/backup/kdf'),
+  defaultScrypt: { name: 'scrypt', N: 16, r: 1, p: 1, dkLen: 32 },
+}));
+
+const twenty: SavedPassword[] = Array.from({ length: 20 }, (_, at) =>
+  record(`id${String(at).padStart(8, '0')}`, `secret-${at}`, `Account ${at}`),
+);
+const passphrase = 'correct horse battery';
+const GenerateStandIn = () => <Text>generate</Text>;
+
+async function lockedParts() {
+  const parts = openTestStore();
+  seedList(parts.store, twenty);
+  const vaultKey = newVaultKey();
+  const way = await passphraseWay(passphrase, vaultKey, {
+    name: 'scrypt',
+    N: 16,
+    r: 1,
+    p: 1,
+    dkLen: 32,
+  });
+  await parts.store.turnLockOn(vaultKey, [way]);
+  // The next start: locked.
+  return openTestStore({}, parts.keyStore, parts.backend);
+}
+
+const settle = (ms = 1000) => act(() => jest.advanceTimersByTime(ms));
+const flush = () => act(async () => {});
+const press = (name: string) => fireEvent.press(screen.getByRole('button', { name }));
+const toastText = () => useAppStore.getState().toastText;
+/** Texts and accessible names anywhere in the tree, hidden ones too, that come from the list. */
+const listLeft = () => {
+  const ofList = /Account|secret-/;
+  const all = { includeHiddenElements: true };
+  return [...screen.queryAllByText(ofList, all), ...screen.queryAllByLabelText(ofList, all)];
+};
+
+async function unlockWith(typed: string) {
+  fireEvent.changeText(screen.getByLabelText('Passphrase'), typed);
+  press('Unlock');
+  await flush();
+  settle();
+}
+
+beforeEach(() => {
+  jest.useFakeTimers();
+  useAppStore.setState(initialAppState);
+});
+afterEach(() => jest.useRealTimers());
+
+describe('a locked list', () => {
+  it('shows nothing of the list until the passphrase opens it', async () => {
+    const { store } = await lockedParts();
+    renderScreens({ Generate: GenerateStandIn, Saved }, store);
+    act(() => navigate('Saved'));
+    settle();
+    expect(screen.getByText('tavrin is locked.')).toBeTruthy();
+    expect(listLeft()).toEqual([]);
+
+    press('Unlock');
+    settle();
+    await unlockWith('not the passphrase');
+    expect(screen.getByRole('alert', { name: 'Wrong passphrase.' })).toBeTruthy();
+    expect(listLeft()).toEqual([]);
+
+    await unlockWith(passphrase);
+    expect(screen.queryByText('tavrin is locked.')).toBeNull();
+    expect(screen.getByText('Lists the 20 saved passwords.')).toBeTruthy();
+  });
+
+  it('locks now on asking, forgetting the rows and the search', async () => {
+    const { store } = await lockedParts();
+    renderScreens({ Generate: GenerateStandIn, Saved }, store);
+    act(() => navigate('Saved'));
+    settle();
+    press('Unlock');
+    settle();
+    await unlockWith(passphrase);
+    fireEvent.changeText(screen.getByLabelText('Search saved passwords'), 'Account 1');
+    press('Lock settings');
+    await flush();
+    settle();
+    press('Lock now');
+    settle();
+    expect(screen.getByText('tavrin is locked.')).toBeTruthy();
+    expect(listLeft()).toEqual([]);
+    expect(store.lockState()).toBe('locked');
+  });
+
+  it('waits longer after each wrong passphrase from the third on', async () => {
+    const { store } = await lockedParts();
+    renderScreens({ Generate: GenerateStandIn, Saved }, store);
+    act(() => navigate('Saved'));
+    settle();
+    press('Unlock');
+    settle();
+    const tryPassphrase = async (typed: string) => {
+      fireEvent.changeText(screen.getByLabelText('Passphrase'), typed);
+      press('Unlock');
+      await flush();
+    };
+    for (let miss = 0; miss < 3; miss += 1) await tryPassphrase('wrong passphrase');
+    // The right one, too soon after the third miss, is not tried.
+    await tryPassphrase(passphrase);
+    expect(store.lockState()).toBe('locked');
+    expect(screen.getByRole('button', { name: 'Unlock' })).toBeDisabled();
+    settle(1000);
+    await tryPassphrase(passphrase);
+    expect(store.lockState()).toBe('unlocked');
+  });
+
+  it('asks to unlock before saving, then saves', async () => {
+    const { store } = await lockedParts();
+    renderScreens({ Generate: GenerateStandIn, Saved, Save }, store);
+    act(() => navigate('Save', { password: 'Fresh-Password-123' }));
+    settle();
+    fireEvent.changeText(screen.getByLabelText('Name'), 'New site');
+    press('Save Password');
+    await flush();
+    settle();
+    await unlockWith(passphrase);
+    await flush();
+    settle();
+    expect(toastText()).toBe('Password saved successfully.');
+    expect(store.loadPasswords()[0]?.name).toBe('New site');
+  });
+});
+
+describe('putting a lock on', () => {
+  it('says what a lost secret costs, then locks with a passphrase typed twice', async () => {
+    const parts = openTestStore();
+    seedList(parts.store, twenty);
+    renderScreens({ Generate: GenerateStandIn, Saved }, parts.store);
+    act(() => navigate('Saved'));
+    settle();
+    press('Lock settings');
+    await flush();
+    settle();
+    expect(screen.getByText(/can't be opened again/)).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Back up passwords' })).toBeTruthy();
+    press('Lock with a passphrase');
+    fireEvent.changeText(screen.getByLabelText('Passphrase'), passphrase);
+    fireEvent.changeText(screen.getByLabelText('Passphrase again'), `${passphrase}!`);
+    press('Turn the lock on');
+    await flush();
+    expect(parts.store.lockState()).toBe('off');
+    fireEvent.changeText(screen.getByLabelText('Passphrase again'), passphrase);
+    press('Turn the lock on');
+    await flush();
+    settle();
+    expect(toastText()).toBe('The lock is on.');
+    expect(openTestStore({}, parts.keyStore, parts.backend).store.lockState()).toBe('locked');
+  });
+});

@@ -1,0 +1,102 @@
+import type { LocalStore } from '../../storage';
+import {
+  biometricWay,
+  biometricsAvailable,
+  createBiometricKey,
+  createPasskey,
+  decodeWayBytes,
+  deleteBiometricKey,
+  newSalt,
+  newVaultKey,
+  passkeyAvailable,
+  passkeySecret,
+  passkeyWay,
+  passkeyWrappingKey,
+  passphraseWay,
+  passphraseWrappingKey,
+  readBiometricKey,
+} from '../../storage/lock';
+import type { LockKind, LockWay } from '../../storage/lock';
+
+/** The kinds of lock this device offers, in the order the sheet lists them. */
+export async function offeredLocks(): Promise<LockKind[]> {
+  const [passkey, biometric] = await Promise.all([
+    passkeyAvailable().catch(() => false),
+    biometricsAvailable().catch(() => false),
+  ]);
+  return [
+    ...(passkey ? (['passkey'] as const) : []),
+    'passphrase',
+    ...(biometric ? (['biometric'] as const) : []),
+  ];
+}
+
+/** Puts a lock on under a new vault key; false when the user cancelled the passkey or biometrics. */
+export async function turnLockOn(
+  store: LocalStore,
+  kind: LockKind,
+  passphrase = '',
+): Promise<boolean> {
+  const vaultKey = newVaultKey();
+  if (kind === 'passphrase') {
+    await store.turnLockOn(vaultKey, [await passphraseWay(passphrase, vaultKey)]);
+    return true;
+  }
+  if (kind === 'passkey') {
+    const salt = newSalt();
+    const made = await createPasskey(salt);
+    if (!made) return false;
+    await store.turnLockOn(vaultKey, [passkeyWay(made.credentialId, salt, made.secret, vaultKey)]);
+    return true;
+  }
+  const kept = await createBiometricKey();
+  try {
+    await store.turnLockOn(vaultKey, [biometricWay(kept, vaultKey)]);
+  } catch (error) {
+    await deleteBiometricKey();
+    throw error;
+  }
+  return true;
+}
+
+export async function turnLockOff(store: LocalStore): Promise<void> {
+  const biometric = store.lockWays().some((way) => way.kind === 'biometric');
+  await store.turnLockOff();
+  if (biometric) await deleteBiometricKey();
+}
+
+const waysOf = <K extends LockKind>(store: LocalStore, kind: K) =>
+  store.lockWays().filter((way): way is Extract<LockWay, { kind: K }> => way.kind === kind);
+
+/** Whether `passphrase` opened the list. */
+export async function unlockWithPassphrase(store: LocalStore, passphrase: string) {
+  for (const way of waysOf(store, 'passphrase')) {
+    if (await store.unlock(await passphraseWrappingKey(passphrase, way), way)) return true;
+  }
+  return false;
+}
+
+/** Whether a passkey of the lock's opened the list; false when cancelled or refused too. */
+export async function unlockWithPasskey(store: LocalStore) {
+  for (const way of waysOf(store, 'passkey')) {
+    const salt = decodeWayBytes(way.salt);
+    const secret = await passkeySecret(decodeWayBytes(way.credential), salt);
+    if (secret && (await store.unlock(passkeyWrappingKey(secret, salt), way))) return true;
+  }
+  return false;
+}
+
+export const unlockPrompt = 'Unlock your saved passwords';
+
+export async function unlockWithBiometrics(store: LocalStore) {
+  for (const way of waysOf(store, 'biometric')) {
+    const kept = await readBiometricKey(unlockPrompt);
+    if (kept && (await store.unlock(kept, way))) return true;
+  }
+  return false;
+}
+
+/** How long the passphrase field waits after `misses` wrong passphrases in a row: none for the first two. */
+export function unlockDelay(misses: number): number {
+  return misses < 3 ? 0 : Math.min(1000 * 2 ** (misses - 3), 30_000);
+}

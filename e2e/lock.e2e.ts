@@ -1,0 +1,121 @@
+import type { Page } from 'playwright-core';
+
+import { openApp, pageAtRest, seedPasswords, ui } from './support/app';
+import { saveScreenshot, withSession } from './support/session';
+
+const currentSession = withSession({ clipboard: true });
+const passphrase = 'marble orchid lantern';
+
+async function openSaved(page: Page) {
+  await ui.tab(page, 'Saved').click();
+  await ui.heading(page, 'Saved Passwords').waitFor();
+}
+
+/** Nothing of the list in the page or its accessibility tree. */
+async function expectNothingOfTheList(page: Page) {
+  await page.getByText('tavrin is locked.').waitFor();
+  const html = await page.evaluate(() => document.body.innerHTML);
+  expect(html).not.toMatch(/Account \d|Seeded-/);
+  expect(await page.locator('body').ariaSnapshot()).not.toMatch(/Account \d|Seeded-/);
+}
+
+async function lockWithPassphrase(page: Page) {
+  await ui.button(page, 'Lock settings').click();
+  await page.getByRole('dialog', { name: 'Lock' }).waitFor();
+  await ui.button(page, 'Lock with a passphrase').click();
+  await page.getByLabel('Passphrase', { exact: true }).fill(passphrase);
+  await page.getByLabel('Passphrase again', { exact: true }).fill(passphrase);
+  await ui.button(page, 'Turn the lock on').click();
+  await page.getByText('The lock is on.').waitFor();
+  await page.getByRole('dialog', { name: 'Lock' }).waitFor({ state: 'detached' });
+}
+
+async function unlockWithPassphrase(page: Page, typed = passphrase) {
+  await page.getByRole('dialog', { name: 'Unlock' }).waitFor();
+  await page.getByLabel('Passphrase', { exact: true }).fill(typed);
+  await page
+    .getByRole('dialog', { name: 'Unlock' })
+    .getByRole('button', { name: 'Unlock', exact: true })
+    .click();
+}
+
+it('locks with a passphrase: locked at every start, opened by it alone, locked on asking, then off', async () => {
+  const { page, appUrl } = currentSession();
+  await seedPasswords(page);
+  await openApp(page, appUrl);
+  await openSaved(page);
+  await lockWithPassphrase(page);
+  // Open until the next start.
+  await page.getByText('Lists the 20 saved passwords.').waitFor();
+
+  await page.reload();
+  await openSaved(page);
+  await expectNothingOfTheList(page);
+  await pageAtRest(page);
+  await saveScreenshot(page, 'locked-390x844');
+  // The generator needs no unlock.
+  await ui.tab(page, 'Generate').click();
+  await ui.button(page, 'Save Password').waitFor();
+  await openSaved(page);
+
+  await ui.button(page, 'Unlock').click();
+  await unlockWithPassphrase(page, 'not the passphrase');
+  await page.getByRole('alert').filter({ hasText: 'Wrong passphrase.' }).waitFor();
+  await expectNothingOfTheList(page);
+  await unlockWithPassphrase(page);
+  await page.getByText('Lists the 20 saved passwords.').waitFor();
+
+  await ui.button(page, 'Lock settings').click();
+  await ui.button(page, 'Lock now').click();
+  await expectNothingOfTheList(page);
+
+  // Taking it off asks for the list to be opened first.
+  await ui.button(page, 'Lock settings').click();
+  await unlockWithPassphrase(page);
+  await page.getByRole('dialog', { name: 'Lock' }).waitFor();
+  await ui.button(page, 'Turn the lock off').click();
+  await page.getByText('The lock is off.').waitFor();
+  await page.reload();
+  await openSaved(page);
+  await page.getByText('Lists the 20 saved passwords.').waitFor();
+});
+
+it('asks to unlock before a save, then saves', async () => {
+  const { page, appUrl } = currentSession();
+  await seedPasswords(page, 3);
+  await openApp(page, appUrl);
+  await openSaved(page);
+  await lockWithPassphrase(page);
+  await page.reload();
+  await ui.heading(page, 'Password Generator').waitFor();
+  await ui.button(page, 'Save Password').click();
+  await ui.field(page, 'Name').fill('Fresh one');
+  await ui.button(page, 'Save Password').click();
+  await unlockWithPassphrase(page);
+  await page.getByText('Password saved successfully.').waitFor();
+  await page.getByRole('button', { name: /^Fresh one, password hidden$/ }).waitFor();
+  await page.getByText('Lists the 4 saved passwords.').waitFor();
+});
+
+it('clears a copied password from the clipboard a minute later, unless something else was copied', async () => {
+  const { page, appUrl } = currentSession();
+  await page.clock.install();
+  await seedPasswords(page, 3);
+  await openApp(page, appUrl);
+  await openSaved(page);
+  const clipboard = () => page.evaluate(() => navigator.clipboard.readText());
+
+  await ui.button(page, 'Copy password for Account 1').click();
+  await page.getByText('Password copied to the clipboard.').waitFor();
+  expect(await clipboard()).toBe('Seeded-1;Xy9#abcd');
+  await page.clock.runFor(59_000);
+  expect(await clipboard()).toBe('Seeded-1;Xy9#abcd');
+  await page.clock.runFor(1_500);
+  await page.waitForFunction(() => navigator.clipboard.readText().then((text) => text === ''));
+
+  await ui.button(page, 'Copy password for Account 2').click();
+  // Copied by another app meanwhile.
+  await page.evaluate(() => navigator.clipboard.writeText('from elsewhere'));
+  await page.clock.runFor(61_000);
+  expect(await clipboard()).toBe('from elsewhere');
+});
