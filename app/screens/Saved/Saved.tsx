@@ -10,11 +10,12 @@ import { Screen } from '../../components/Screen';
 import { SelectModal } from '../../components/SelectModal';
 import type { SelectModalHandle } from '../../components/SelectModal';
 import { SimpleIconButton } from '../../components/SimpleIconButton';
-import { navigate } from '../../navigation';
+import { navigate, useScreenFocused } from '../../navigation';
 import { appActions, copiedText } from '../../state';
 import { useLocalStore, useStorageUnavailable, writeFailureText } from '../../storage';
 import type { ListOrder, LocalStore, SavedPassword } from '../../storage';
 import { Archive, SortLines, themes, typography, useAppWindow } from '../../theme';
+import { useHiddenFromCapture } from '../captureGuard';
 import { copyAndTell } from '../clipboard';
 import { announceList, followList } from '../savedList';
 import { useStorageNotice } from '../storageNotice';
@@ -47,6 +48,7 @@ async function putBack(store: LocalStore, record: SavedPassword, at: number) {
 }
 
 export function Saved() {
+  useHiddenFromCapture(useScreenFocused());
   const store = useLocalStore();
   const notice = useStorageNotice();
   const unavailable = useStorageUnavailable();
