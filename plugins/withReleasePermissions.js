@@ -1,7 +1,10 @@
-// A release build asks for no permission: tavrin uses no network, no shared
-// storage, no vibration and no overlay. The template and expo-file-system
-// declare those; the release manifest removes them from the merged manifest,
-// and only a debug build keeps what the development server and its menu need.
+// A release build asks only for what tavrin uses: USE_BIOMETRIC, to unlock the saved list with
+// the owner's biometrics, and DETECT_SCREEN_CAPTURE, without which expo-screen-capture's module
+// fails to start on Android 14 and later (it registers a screenshot callback as it starts).
+// tavrin uses no network, no shared storage, no vibration, no overlay and no fingerprint API
+// older than Android 9's. The template and the libraries declare those; the release manifest
+// removes them from the merged manifest, and only a debug build keeps what the development
+// server and its menu need.
 const fs = require('node:fs');
 const path = require('node:path');
 const { withAndroidManifest, withDangerousMod } = require('expo/config-plugins');
@@ -11,9 +14,11 @@ const UNUSED = [
   'ACCESS_NETWORK_STATE',
   'ACCESS_WIFI_STATE',
   'READ_EXTERNAL_STORAGE',
+  'READ_MEDIA_IMAGES',
   'WRITE_EXTERNAL_STORAGE',
   'SYSTEM_ALERT_WINDOW',
   'VIBRATE',
+  'USE_FINGERPRINT',
 ].map((name) => `android.permission.${name}`);
 const DEBUG_ONLY = ['android.permission.INTERNET', 'android.permission.SYSTEM_ALERT_WINDOW'];
 

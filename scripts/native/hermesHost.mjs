@@ -224,6 +224,7 @@ function expoModules(device, used, host) {
     'ExpoNavigationBar',
     'ExpoSystemUI',
     'ExpoLinearGradient',
+    'ExpoScreenCapture',
   ])
     modules[name] = anything(`expo.modules.${name}`, used);
   modules.ExponentConstants = Object.assign(new NativeModule(), {

@@ -76,14 +76,29 @@ beforeAll(async () => {
 afterAll(() => rmSync(project, { recursive: true, force: true }));
 
 describe('Android release manifest', () => {
-  it('asks for no permission, and removes those the libraries and the template ask for', () => {
-    expect(permissionsOf(main)).toEqual([]);
+  // The biometric lock's, and the one expo-screen-capture's module can't start without on
+  // Android 14 and later.
+  const USED = ['android.permission.USE_BIOMETRIC', 'android.permission.DETECT_SCREEN_CAPTURE'];
+
+  it('asks only for what the app uses, and removes the rest the libraries and the template ask for', () => {
+    expect(permissionsOf(main)).toEqual(['android.permission.USE_BIOMETRIC']);
     const removed = (release.manifest['uses-permission'] ?? [])
       .filter((entry) => (entry.$ as Record<string, string>)['tools:node'] === 'remove')
       .map((entry) => entry.$['android:name']);
-    const asked = [...libraryPermissions(), ...permissionsOf(debug)];
-    expect(asked).toContain('android.permission.INTERNET');
-    expect(removed).toEqual(expect.arrayContaining(asked));
+    const asked = [
+      ...libraryPermissions(),
+      ...permissionsOf(debug),
+      // Declared by androidx.biometric, which expo-secure-store builds on; Android 9 replaced it.
+      'android.permission.USE_FINGERPRINT',
+    ];
+    expect(asked).toEqual(
+      expect.arrayContaining([
+        'android.permission.INTERNET',
+        'android.permission.DETECT_SCREEN_CAPTURE',
+      ]),
+    );
+    expect(removed).toEqual(expect.arrayContaining(asked.filter((name) => !USED.includes(name))));
+    for (const name of USED) expect(removed).not.toContain(name);
     expect(main.manifest.queries).toBeUndefined();
   });
 
@@ -184,9 +199,15 @@ describe('backups', () => {
 });
 
 describe('iOS Info.plist', () => {
-  it('declares no usage string and no URL scheme', () => {
+  it("declares only the Face ID usage string, in the app's words, and no URL scheme", () => {
     const plist = read(ios('Info.plist'));
-    expect(plist).not.toMatch(/<key>NS\w+UsageDescription<\/key>/);
+    const usages = [...plist.matchAll(/<key>(NS\w+UsageDescription)<\/key>/g)].map(
+      ([, key]) => key,
+    );
+    expect(usages).toEqual(['NSFaceIDUsageDescription']);
+    expect(plist).toMatch(
+      /<key>NSFaceIDUsageDescription<\/key>\s*<string>tavrin uses Face ID to unlock your saved passwords\.<\/string>/,
+    );
     expect(plist).not.toContain('<key>CFBundleURLTypes</key>');
   });
 });

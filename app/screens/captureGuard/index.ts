@@ -1,0 +1,1 @@
+export { useHiddenFromCapture } from './useHiddenFromCapture';
