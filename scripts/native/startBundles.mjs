@@ -8,6 +8,8 @@ import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 
+import { webcrypto } from 'node:crypto';
+
 import { xchacha20poly1305 } from '@noble/ciphers/chacha.js';
 
 import { createDevice, createHost, textsOf } from './hermesHost.mjs';
@@ -42,6 +44,62 @@ function storeOf(fibers) {
     }
   }
   return undefined;
+}
+
+/** Presses the first control the fibers hold whose label or text is `name`, as a tap would. */
+function press(host, name) {
+  for (const root of host.fibers.roots) {
+    const pending = [root.current];
+    while (pending.length > 0) {
+      const fiber = pending.pop();
+      const props = fiber.memoizedProps;
+      if (
+        typeof props?.onPress === 'function' &&
+        (props.accessibilityLabel === name || props.text === name)
+      ) {
+        props.onPress();
+        return true;
+      }
+      if (fiber.sibling) pending.push(fiber.sibling);
+      if (fiber.child) pending.push(fiber.child);
+    }
+  }
+  return false;
+}
+
+const toBase64 = (bytes) => btoa(String.fromCharCode(...bytes));
+
+/**
+ * A start with a biometric lock on: the list under a vault key of its own, wrapped by a key
+ * that the keychain releases after the owner's biometrics (the stand-in releases it at once).
+ * Unlocked through the Saved screen's button, then the lock is taken off again.
+ */
+async function lockedStart(platform, code, device, store, failures) {
+  const vaultKey = webcrypto.getRandomValues(new Uint8Array(32));
+  const keptKey = webcrypto.getRandomValues(new Uint8Array(32));
+  const nonce = webcrypto.getRandomValues(new Uint8Array(24));
+  const label = new TextEncoder().encode('tavrin vault key\u0000biometric');
+  const sealed = xchacha20poly1305(keptKey, nonce, label).encrypt(vaultKey);
+  await store.turnLockOn(vaultKey, [
+    { kind: 'biometric', wrapped: toBase64([...nonce, ...sealed]) },
+  ]);
+  device.keychain.set('default:tavrin.biometricLock', toBase64(keptKey));
+
+  const host = await start(platform, code, device);
+  const locked = storeOf(host.fibers)?.store;
+  const texts = () => textsOf(host.fabric.roots.get(1));
+  check(locked?.lockState() === 'locked', 'a start with a lock on did not start locked', failures);
+  check(press(host, 'Saved'), 'no Saved tab to press', failures);
+  await host.advance(2000);
+  check(texts().includes('tavrin is locked.'), 'the locked Saved screen was not shown', failures);
+  check(!texts().includes('Mail'), 'the locked Saved screen showed a record', failures);
+  check(press(host, 'Unlock'), 'no Unlock button to press', failures);
+  await host.advance(2000);
+  check(locked?.lockState() === 'unlocked', 'the biometric key did not unlock the list', failures);
+  check(texts().includes('Mail'), 'the unlocked list did not show its record', failures);
+  await locked?.turnLockOff();
+  check(locked?.lockState() === 'off', 'the lock did not come off', failures);
+  return host;
 }
 
 /** One start of the app on `device`, as the phone's host would: load, register, run, render. */
@@ -136,6 +194,8 @@ async function startTwice(platform, code, failures) {
     failures,
   );
 
+  const fourth = reopened && (await lockedStart(platform, code, device, reopened.store, failures));
+
   // The keystore drops the data key (Android does with one it can't decrypt).
   device.keychain.clear();
   const third = await start(platform, code, device);
@@ -145,7 +205,7 @@ async function startTwice(platform, code, failures) {
     failures,
   );
 
-  for (const host of [first, second, third]) {
+  for (const host of [first, second, third, fourth].filter(Boolean)) {
     for (const error of host.errors)
       failures.push(`error: ${error.message ?? JSON.stringify(error)}`);
     for (const name of host.context.__forbidden)
@@ -195,7 +255,7 @@ try {
       for (const failure of failures) console.error(`  - ${failure}`);
     } else {
       console.log(
-        `✓ ${platform}: registered "${APP_NAME}", started, saved a record sealed, read it back after a restart, told of a lost key`,
+        `✓ ${platform}: registered "${APP_NAME}", started, saved a record sealed, read it back after a restart, unlocked a biometric lock from the Saved screen, told of a lost key`,
       );
     }
     if (process.env.VERBOSE)
