@@ -81,6 +81,22 @@ it('locks with a passphrase: locked at every start, opened by it alone, locked o
   await page.getByText('Lists the 20 saved passwords.').waitFor();
 });
 
+it('locks by itself after five minutes without a touch, key or pointer', async () => {
+  const { page, appUrl } = currentSession();
+  await page.clock.install();
+  await seedPasswords(page, 3);
+  await openApp(page, appUrl);
+  await openSaved(page);
+  await lockWithPassphrase(page);
+  await page.clock.runFor(4 * 60_000);
+  // A key press starts the five minutes again.
+  await page.keyboard.press('Shift');
+  await page.clock.runFor(4 * 60_000);
+  await page.getByText('Lists the 3 saved passwords.').waitFor();
+  await page.clock.runFor(61_000);
+  await expectNothingOfTheList(page);
+});
+
 it('asks to unlock before a save, then saves', async () => {
   const { page, appUrl } = currentSession();
   await seedPasswords(page, 3);

@@ -3,15 +3,17 @@ import * as SplashScreen from 'expo-splash-screen';
 import { StatusBar } from 'expo-status-bar';
 import { Suspense, useEffect, useState } from 'react';
 import type { ReactNode } from 'react';
-import { StyleSheet } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { Tab } from '../../components/Tab';
 import { Toast } from '../../components/Toast';
 import { NavigationRoot, RootStack, stackScreenOptions } from '../../navigation';
-import { LocalStoreProvider } from '../../storage';
+import { LocalStoreProvider, useLocalStore } from '../../storage';
 import type { OpenedStore } from '../../storage';
 import { fontFiles, themes } from '../../theme';
 import { Generate } from '../Generate';
+// Straight from its module: the lock's sheets load with the Saved screen.
+import { useLockState } from '../lock/useLockState';
 import { removeStaleBackupFiles } from '../Saved/Backup/backupFiles';
 import { AppFrame } from './AppFrame';
 import { GestureRoot } from './GestureRoot';
@@ -20,6 +22,7 @@ import { hideNavigationBar } from './hideNavigationBar';
 import { lazyScreen } from './lazyScreen';
 import { LoadFailureBoundary } from './LoadFailure';
 import { openAppStore } from './openAppStore';
+import { useAutoLock } from './useAutoLock';
 import { registerServiceWorker, takeOverWaitingBuild } from './serviceWorker';
 
 // The first screen is the generator: the others (and the logos, the sheet, the dialog and the
@@ -34,6 +37,19 @@ function suspended({ children }: { children: ReactNode }) {
     <LoadFailureBoundary>
       <Suspense>{children}</Suspense>
     </LoadFailureBoundary>
+  );
+}
+
+/** Locks an open list after a while without use; phones take its touches from a view around the app. */
+function LockWhenIdle({ children }: { children: ReactNode }) {
+  const store = useLocalStore();
+  const unlocked = useLockState(store) === 'unlocked';
+  const { onTouchStart } = useAutoLock(store.lockNow, unlocked);
+  if (!onTouchStart) return children;
+  return (
+    <View style={styles.root} onTouchStart={onTouchStart}>
+      {children}
+    </View>
   );
 }
 
@@ -78,20 +94,22 @@ export function Start() {
       <StatusBar style="dark" />
       <AppFrame>
         <LocalStoreProvider {...opened}>
-          <NavigationRoot>
-            <Toast />
-            <RootStack.Navigator
-              initialRouteName="Generate"
-              screenOptions={stackScreenOptions}
-              screenLayout={suspended}
-            >
-              <RootStack.Screen name="Generate" component={Generate} />
-              <RootStack.Screen name="Save" component={save.Screen} />
-              <RootStack.Screen name="Saved" component={saved.Screen} />
-              <RootStack.Screen name="Edit" component={edit.Screen} />
-            </RootStack.Navigator>
-            <Tab />
-          </NavigationRoot>
+          <LockWhenIdle>
+            <NavigationRoot>
+              <Toast />
+              <RootStack.Navigator
+                initialRouteName="Generate"
+                screenOptions={stackScreenOptions}
+                screenLayout={suspended}
+              >
+                <RootStack.Screen name="Generate" component={Generate} />
+                <RootStack.Screen name="Save" component={save.Screen} />
+                <RootStack.Screen name="Saved" component={saved.Screen} />
+                <RootStack.Screen name="Edit" component={edit.Screen} />
+              </RootStack.Navigator>
+              <Tab />
+            </NavigationRoot>
+          </LockWhenIdle>
         </LocalStoreProvider>
       </AppFrame>
     </GestureRoot>

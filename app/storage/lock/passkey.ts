@@ -2,8 +2,21 @@ import type { PasskeyApi } from './passkey.types';
 
 // Passkeys lock the list in the browser only: a phone never offers one.
 
-export const passkeyAvailable: PasskeyApi['passkeyAvailable'] = async () => false;
+export async function passkeyAvailable(): Promise<boolean> {
+  return false;
+}
 
-export const createPasskey: PasskeyApi['createPasskey'] = async () => undefined;
+export async function createPasskey(
+  _salt: Uint8Array,
+): Promise<{ credentialId: Uint8Array; secret: Uint8Array } | undefined> {
+  return undefined;
+}
 
-export const passkeySecret: PasskeyApi['passkeySecret'] = async () => undefined;
+export async function passkeySecret(
+  _credentialId: Uint8Array,
+  _salt: Uint8Array,
+): Promise<Uint8Array | undefined> {
+  return undefined;
+}
+
+({ passkeyAvailable, createPasskey, passkeySecret }) satisfies PasskeyApi;

@@ -43,8 +43,8 @@ function prfSecret(output: BufferSource | undefined): Uint8Array | undefined {
   return bytes.length === SECRET_LENGTH ? bytes : undefined;
 }
 
-// The challenges are random and never checked: no server takes part, and what guards the list is
-// the PRF output, which only the authenticator can give once the user confirms.
+// With no server to check them, the challenges are just random: what guards the list is the PRF
+// output, which only the authenticator can give once the user confirms.
 
 export async function createPasskey(
   salt: Uint8Array,
