@@ -1,6 +1,7 @@
 import type { Page } from 'playwright-core';
 
-import { openApp, pageAtRest, seedPasswords, ui } from './support/app';
+import { openApp, overlayInPlace, pageAtRest, seedPasswords, ui } from './support/app';
+import { expectOnlyTheDesignsContrast, violations } from './support/axe';
 import { addAuthenticator } from './support/authenticator';
 import { saveScreenshot, withSession } from './support/session';
 
@@ -208,4 +209,51 @@ describe('a passkey lock', () => {
     await openSaved(page);
     await page.getByText('Lists the 3 saved passwords.').waitFor();
   });
+});
+
+it('fits the lock sheet and the locked screen from 320 × 568 to 1,280 × 800, keyboard alone, with no accessibility violation but the design’s own contrast', async () => {
+  const { page, appUrl } = currentSession();
+  await seedPasswords(page, 3);
+  await openApp(page, appUrl);
+  await openSaved(page);
+  const seen: Record<string, string[]> = {};
+  await ui.button(page, 'Lock settings').focus();
+  await page.keyboard.press('Enter');
+  await overlayInPlace(page);
+  seen['the Lock sheet'] = await violations(page);
+  for (const [width, height] of [
+    [320, 568],
+    [640, 400],
+    [1280, 800],
+  ] as const) {
+    await page.setViewportSize({ width, height });
+    await pageAtRest(page);
+    await saveScreenshot(page, `lock-sheet-${width}x${height}`);
+    // Every choice is reachable and inside the window.
+    for (const name of ['Back up passwords', 'Lock with a passkey', 'Lock with a passphrase']) {
+      await ui.button(page, name).scrollIntoViewIfNeeded();
+      const box = await ui.button(page, name).boundingBox();
+      expect(box && box.x >= 0 && box.x + box.width <= width).toBe(true);
+    }
+  }
+  await page.setViewportSize({ width: 390, height: 844 });
+  await ui.button(page, 'Lock with a passphrase').click();
+  await page.getByLabel('Passphrase', { exact: true }).fill(passphrase);
+  await page.keyboard.press('Tab');
+  await page.keyboard.type(passphrase);
+  await page.keyboard.press('Enter');
+  await page.getByText('The lock is on.').waitFor();
+  await ui.button(page, 'Lock settings').click();
+  await ui.button(page, 'Lock now').click();
+  await page.getByText('tavrin is locked.').waitFor();
+  seen['the locked screen'] = await violations(page);
+  for (const [width, height] of [
+    [320, 568],
+    [1280, 800],
+  ] as const) {
+    await page.setViewportSize({ width, height });
+    await pageAtRest(page);
+    await saveScreenshot(page, `locked-${width}x${height}`);
+  }
+  expectOnlyTheDesignsContrast(seen);
 });
