@@ -190,6 +190,32 @@ describe('a passkey lock', () => {
     await expectNothingOfTheList(page);
   });
 
+  it('takes a passphrase beside the passkey, which opens the list once the authenticator is gone', async () => {
+    const { page, appUrl } = currentSession();
+    const authenticator = await addAuthenticator(page);
+    await seedPasswords(page, 3);
+    await openApp(page, appUrl);
+    await openSaved(page);
+    await ui.button(page, 'Lock settings').click();
+    await ui.button(page, 'Lock with a passkey').click();
+    await page.getByText('The lock is on.').waitFor();
+    await ui.button(page, 'Lock settings').click();
+    await ui.button(page, 'Add a passphrase').click();
+    await page.getByLabel('Passphrase', { exact: true }).fill(passphrase);
+    await page.getByLabel('Passphrase again', { exact: true }).fill(passphrase);
+    await ui.button(page, 'Add the passphrase').click();
+    await page.getByText('The passphrase opens the list too.').waitFor();
+
+    await authenticator.remove();
+    await addAuthenticator(page);
+    await page.reload();
+    await openSaved(page);
+    await ui.button(page, 'Unlock').click();
+    // The passkey is refused; the passphrase is asked for instead.
+    await unlockWithPassphrase(page);
+    await page.getByText('Lists the 3 saved passwords.').waitFor();
+  });
+
   it('takes the lock off after an unlock, and the list opens without one from then on', async () => {
     const { page, appUrl } = currentSession();
     await addAuthenticator(page);

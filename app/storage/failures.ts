@@ -95,7 +95,14 @@ function writeFailureReason(error: unknown): string {
 /** What a user is told when a change to the store was refused: "Couldn't save: …". */
 export function writeFailureText(
   action:
-    'save' | 'delete' | 'restore' | 'undo' | 'import' | 'turn the lock on' | 'turn the lock off',
+    | 'save'
+    | 'delete'
+    | 'restore'
+    | 'undo'
+    | 'import'
+    | 'turn the lock on'
+    | 'turn the lock off'
+    | 'add the passphrase',
   error: unknown,
 ): string {
   return `Couldn't ${action}: ${writeFailureReason(error)}`;

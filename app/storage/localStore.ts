@@ -595,6 +595,22 @@ export function createLocalStore({
     });
   }
 
+  /** Adds a way into the open list, in place of one of its kind; the vault key stays. */
+  function addLockWay(makeWay: (vaultKey: Uint8Array) => Promise<LockWay>): Promise<void> {
+    return guard.exclusive(async () => {
+      refuseWhileLocked();
+      if (!lock || !vaultKey) throw new Error('No lock is on');
+      const way = await makeWay(vaultKey);
+      const others = lock.ways.filter((known) => known.kind !== way.kind);
+      const newLock: StoredLock = { ways: [...others, way] };
+      // One write: the lock before it or after it, both open with the ways they hold.
+      writeText(LOCK, serializeLock(newLock));
+      lock = newLock;
+      lockSeen = backend.get(LOCK);
+      tellLockChange();
+    });
+  }
+
   function lockState(): LockState {
     refreshLock();
     if (!lock) return 'off';
@@ -729,6 +745,7 @@ export function createLocalStore({
     },
     turnLockOn,
     turnLockOff,
+    addLockWay,
     onLockChange,
   };
 }

@@ -102,6 +102,8 @@ export type LocalStore = {
   lockNow(): void;
   /** Puts a lock on: the list is sealed again under `vaultKey`, kept only wrapped as `ways`. */
   turnLockOn(vaultKey: Uint8Array, ways: readonly LockWay[]): Promise<void>;
+  /** Adds a way into the open list (a passphrase beside a passkey), in place of one of its kind. */
+  addLockWay(makeWay: (vaultKey: Uint8Array) => Promise<LockWay>): Promise<void>;
   /** Takes the lock off (the list must be open): the list goes back under the device's key. */
   turnLockOff(): Promise<void>;
   /** Calls `listener` whenever the list locks, unlocks, or a lock goes on or off. */

@@ -36,6 +36,7 @@ export function unavailableStore(reason: UnavailableReason): LocalStore {
     lockNow: () => undefined,
     turnLockOn: async () => refuse(),
     turnLockOff: async () => refuse(),
+    addLockWay: async () => refuse(),
     onLockChange: () => () => undefined,
   };
 }

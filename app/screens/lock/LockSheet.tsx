@@ -11,11 +11,12 @@ import type { LockKind } from '../../storage/lock';
 import { Archive, Lock, themes, typography } from '../../theme';
 import { checkPassphrase, MIN_PASSPHRASE } from '../Saved/Backup/backupTexts';
 import { secondaryColors } from '../Saved/Backup/colors';
-import { offeredLocks, turnLockOff, turnLockOn } from './lockFlows';
+import { addPassphrase, offeredLocks, turnLockOff, turnLockOn } from './lockFlows';
 import { useLockState } from './useLockState';
 
 export const lockOnText = 'The lock is on.';
 export const lockOffText = 'The lock is off.';
+export const passphraseAddedText = 'The passphrase opens the list too.';
 
 const lockExplained =
   'A lock keeps your saved passwords closed until you unlock them; the generator works either way. ' +
@@ -64,12 +65,13 @@ export function LockSheet({ onBackUp, onDone }: Props) {
     repeatedField.current?.[check.same ? 'hideError' : 'showError']();
   }, [tried, passphrase, repeated]);
 
+  const passphraseReady = () => {
+    setTried(true);
+    return checkPassphrase(passphrase, repeated).ok;
+  };
+
   const putOn = async (kind: LockKind) => {
-    if (busy) return;
-    if (kind === 'passphrase') {
-      setTried(true);
-      if (!checkPassphrase(passphrase, repeated).ok) return;
-    }
+    if (busy || (kind === 'passphrase' && !passphraseReady())) return;
     setBusy(true);
     try {
       if (await turnLockOn(store, kind, passphrase)) {
@@ -95,7 +97,23 @@ export function LockSheet({ onBackUp, onDone }: Props) {
     setBusy(false);
   };
 
-  if (state !== 'off') {
+  const addSecondWay = async () => {
+    if (busy || !passphraseReady()) return;
+    setBusy(true);
+    try {
+      await addPassphrase(store, passphrase);
+      appActions.showToast(passphraseAddedText);
+      onDone();
+    } catch (error) {
+      appActions.showToast(writeFailureText('add the passphrase', error), 'failed');
+    }
+    setBusy(false);
+  };
+
+  const lockOn = state !== 'off';
+  const hasPassphrase = store.lockWays().some((way) => way.kind === 'passphrase');
+
+  if (lockOn && !choosingPassphrase) {
     return (
       <View style={styles.content}>
         <Text style={styles.paragraph}>{whenItLocks}</Text>
@@ -113,15 +131,26 @@ export function LockSheet({ onBackUp, onDone }: Props) {
           disabled={busy || state === 'locked'}
           onPress={takeOff}
         />
+        {!hasPassphrase && (
+          <Button
+            text="Add a passphrase"
+            colors={secondaryColors}
+            disabled={state === 'locked'}
+            onPress={() => setChoosingPassphrase(true)}
+          />
+        )}
       </View>
     );
   }
 
   if (choosingPassphrase) {
+    const submit = lockOn ? addSecondWay : () => void putOn('passphrase');
     return (
       <View style={styles.content}>
         <Text style={styles.paragraph}>
-          {`The passphrase opens the list: at least ${MIN_PASSPHRASE} characters. Nobody can reset it.`}
+          {lockOn
+            ? `A passphrase opens the list when the passkey can't: at least ${MIN_PASSPHRASE} characters.`
+            : `The passphrase opens the list: at least ${MIN_PASSPHRASE} characters. Nobody can reset it.`}
         </Text>
         <View>
           <Text style={styles.label}>Passphrase</Text>
@@ -146,16 +175,16 @@ export function LockSheet({ onBackUp, onDone }: Props) {
             masked={!shown}
             value={repeated}
             onChange={setRepeated}
-            onSubmitEditing={() => void putOn('passphrase')}
+            onSubmitEditing={submit}
             errorText="The two passphrases differ."
           />
         </View>
         <Checkbox text="Show passphrase" value={shown} onChange={setShown} />
         <Button
-          text={busy ? 'Locking…' : 'Turn the lock on'}
+          text={lockOn ? 'Add the passphrase' : busy ? 'Locking…' : 'Turn the lock on'}
           icon={<Lock stroke={themes.color.white} />}
           disabled={busy}
-          onPress={() => void putOn('passphrase')}
+          onPress={submit}
         />
       </View>
     );

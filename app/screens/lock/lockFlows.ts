@@ -59,6 +59,10 @@ export async function turnLockOn(
   return true;
 }
 
+/** A passphrase as a second way in, beside a passkey or biometrics. */
+export const addPassphrase = (store: LocalStore, passphrase: string) =>
+  store.addLockWay((vaultKey) => passphraseWay(passphrase, vaultKey));
+
 export async function turnLockOff(store: LocalStore): Promise<void> {
   const biometric = store.lockWays().some((way) => way.kind === 'biometric');
   await store.turnLockOff();

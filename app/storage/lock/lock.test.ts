@@ -158,6 +158,22 @@ describe('a lock on the list', () => {
     ]);
   });
 
+  it('takes a passphrase beside a passkey: either opens the list', async () => {
+    const opened = await lockedStore('passkey');
+    await opened.store.addLockWay((vaultKey) =>
+      passphraseWay('second way in', vaultKey, quickScrypt),
+    );
+    const next = reopen(opened);
+    expect(next.lockWays().map((way) => way.kind)).toEqual(['passkey', 'passphrase']);
+    const added = next.lockWays()[1] as Extract<LockWay, { kind: 'passphrase' }>;
+    expect(await next.unlock(await passphraseWrappingKey('second way in', added), added)).toBe(
+      true,
+    );
+    next.lockNow();
+    expect(await next.unlock(opened.wrappingKey, next.lockWays()[0])).toBe(true);
+    expect(next.loadPasswords()).toEqual(list);
+  });
+
   it('keeps a damaged copy of the list under the vault key too', async () => {
     const opened = openTestStore();
     opened.store.writeText('passwords.damaged.0000000000001', '[{"id":"x"}]');
