@@ -41,6 +41,22 @@ async function unlockWithPassphrase(page: Page, typed = passphrase) {
     .click();
 }
 
+async function lockWithPasskey(page: Page) {
+  await ui.button(page, 'Lock settings').click();
+  await ui.button(page, 'Lock with a passkey').click();
+  await page.getByText('The lock is on.').waitFor();
+}
+
+/** Takes the lock off from its sheet (open once unlocked); the next start shows the list unasked. */
+async function turnLockOff(page: Page, count: number) {
+  await page.getByRole('dialog', { name: 'Lock' }).waitFor();
+  await ui.button(page, 'Turn the lock off').click();
+  await page.getByText('The lock is off.').waitFor();
+  await page.reload();
+  await openSaved(page);
+  await page.getByText(`Lists the ${count} saved passwords.`).waitFor();
+}
+
 it('locks with a passphrase: locked at every start, opened by it alone, locked on asking, then off', async () => {
   const { page, appUrl } = currentSession();
   await seedPasswords(page);
@@ -74,12 +90,7 @@ it('locks with a passphrase: locked at every start, opened by it alone, locked o
   // Taking it off asks for the list to be opened first.
   await ui.button(page, 'Lock settings').click();
   await unlockWithPassphrase(page);
-  await page.getByRole('dialog', { name: 'Lock' }).waitFor();
-  await ui.button(page, 'Turn the lock off').click();
-  await page.getByText('The lock is off.').waitFor();
-  await page.reload();
-  await openSaved(page);
-  await page.getByText('Lists the 20 saved passwords.').waitFor();
+  await turnLockOff(page, 20);
 });
 
 it('locks by itself after five minutes without a touch, key or pointer', async () => {
@@ -167,9 +178,7 @@ describe('a passkey lock', () => {
     await seedPasswords(page);
     await openApp(page, appUrl);
     await openSaved(page);
-    await ui.button(page, 'Lock settings').click();
-    await ui.button(page, 'Lock with a passkey').click();
-    await page.getByText('The lock is on.').waitFor();
+    await lockWithPasskey(page);
     await page.getByText('Lists the 20 saved passwords.').waitFor();
 
     await page.reload();
@@ -196,9 +205,7 @@ describe('a passkey lock', () => {
     await seedPasswords(page, 3);
     await openApp(page, appUrl);
     await openSaved(page);
-    await ui.button(page, 'Lock settings').click();
-    await ui.button(page, 'Lock with a passkey').click();
-    await page.getByText('The lock is on.').waitFor();
+    await lockWithPasskey(page);
     await ui.button(page, 'Lock settings').click();
     await ui.button(page, 'Add a passphrase').click();
     await page.getByLabel('Passphrase', { exact: true }).fill(passphrase);
@@ -222,18 +229,11 @@ describe('a passkey lock', () => {
     await seedPasswords(page, 3);
     await openApp(page, appUrl);
     await openSaved(page);
-    await ui.button(page, 'Lock settings').click();
-    await ui.button(page, 'Lock with a passkey').click();
-    await page.getByText('The lock is on.').waitFor();
+    await lockWithPasskey(page);
     await page.reload();
     await openSaved(page);
     await ui.button(page, 'Lock settings').click();
-    await page.getByRole('dialog', { name: 'Lock' }).waitFor();
-    await ui.button(page, 'Turn the lock off').click();
-    await page.getByText('The lock is off.').waitFor();
-    await page.reload();
-    await openSaved(page);
-    await page.getByText('Lists the 3 saved passwords.').waitFor();
+    await turnLockOff(page, 3);
   });
 });
 

@@ -1,16 +1,15 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { Button } from '../../components/Button';
 import { Checkbox } from '../../components/Checkbox';
-import { Input } from '../../components/Input';
-import type { InputHandle } from '../../components/Input';
 import { appActions } from '../../state';
 import { useLocalStore, writeFailureText } from '../../storage';
 import type { LockKind } from '../../storage/lock';
 import { Archive, Lock, themes, typography } from '../../theme';
 import { checkPassphrase, MIN_PASSPHRASE } from '../Saved/Backup/backupTexts';
 import { secondaryColors } from '../Saved/Backup/colors';
+import { NewPassphrase } from '../Saved/Backup/NewPassphrase';
 import { addPassphrase, offeredLocks, turnLockOff, turnLockOn } from './lockFlows';
 import { useLockState } from './useLockState';
 
@@ -48,9 +47,6 @@ export function LockSheet({ onBackUp, onDone }: Props) {
   const [shown, setShown] = useState(false);
   const [busy, setBusy] = useState(false);
   const [tried, setTried] = useState(false);
-  const passphraseField = useRef<InputHandle>(null);
-  const repeatedField = useRef<InputHandle>(null);
-
   useEffect(() => {
     let current = true;
     offeredLocks().then((kinds) => current && setOffered(kinds));
@@ -58,56 +54,42 @@ export function LockSheet({ onBackUp, onDone }: Props) {
       current = false;
     };
   }, []);
-  useEffect(() => {
-    if (!tried) return;
-    const check = checkPassphrase(passphrase, repeated);
-    passphraseField.current?.[check.longEnough ? 'hideError' : 'showError']();
-    repeatedField.current?.[check.same ? 'hideError' : 'showError']();
-  }, [tried, passphrase, repeated]);
 
   const passphraseReady = () => {
     setTried(true);
     return checkPassphrase(passphrase, repeated).ok;
   };
 
-  const putOn = async (kind: LockKind) => {
-    if (busy || (kind === 'passphrase' && !passphraseReady())) return;
+  /** Runs a change of the lock; says it is done (unless the user cancelled) or why it failed. */
+  const change = async (
+    run: () => Promise<boolean | void>,
+    doneText: string,
+    action: 'turn the lock on' | 'turn the lock off' | 'add the passphrase',
+  ) => {
     setBusy(true);
     try {
-      if (await turnLockOn(store, kind, passphrase)) {
-        appActions.showToast(lockOnText);
+      if ((await run()) !== false) {
+        appActions.showToast(doneText);
         onDone();
       }
     } catch (error) {
-      appActions.showToast(writeFailureText('turn the lock on', error), 'failed');
+      appActions.showToast(writeFailureText(action, error), 'failed');
     }
     setBusy(false);
   };
 
-  const takeOff = async () => {
-    if (busy) return;
-    setBusy(true);
-    try {
-      await turnLockOff(store);
-      appActions.showToast(lockOffText);
-      onDone();
-    } catch (error) {
-      appActions.showToast(writeFailureText('turn the lock off', error), 'failed');
-    }
-    setBusy(false);
+  const putOn = (kind: LockKind) => {
+    if (busy || (kind === 'passphrase' && !passphraseReady())) return;
+    void change(() => turnLockOn(store, kind, passphrase), lockOnText, 'turn the lock on');
   };
 
-  const addSecondWay = async () => {
+  const takeOff = () => {
+    if (!busy) void change(() => turnLockOff(store), lockOffText, 'turn the lock off');
+  };
+
+  const addSecondWay = () => {
     if (busy || !passphraseReady()) return;
-    setBusy(true);
-    try {
-      await addPassphrase(store, passphrase);
-      appActions.showToast(passphraseAddedText);
-      onDone();
-    } catch (error) {
-      appActions.showToast(writeFailureText('add the passphrase', error), 'failed');
-    }
-    setBusy(false);
+    void change(() => addPassphrase(store, passphrase), passphraseAddedText, 'add the passphrase');
   };
 
   const lockOn = state !== 'off';
@@ -144,7 +126,7 @@ export function LockSheet({ onBackUp, onDone }: Props) {
   }
 
   if (choosingPassphrase) {
-    const submit = lockOn ? addSecondWay : () => void putOn('passphrase');
+    const submit = lockOn ? addSecondWay : () => putOn('passphrase');
     return (
       <View style={styles.content}>
         <Text style={styles.paragraph}>
@@ -152,33 +134,15 @@ export function LockSheet({ onBackUp, onDone }: Props) {
             ? `A passphrase opens the list when the passkey can't: at least ${MIN_PASSPHRASE} characters.`
             : `The passphrase opens the list: at least ${MIN_PASSPHRASE} characters. Nobody can reset it.`}
         </Text>
-        <View>
-          <Text style={styles.label}>Passphrase</Text>
-          <Input
-            ref={passphraseField}
-            accessibilityLabel="Passphrase"
-            placeholder={'✦'.repeat(12)}
-            secret
-            masked={!shown}
-            value={passphrase}
-            onChange={setPassphrase}
-            errorText={`Must be at least ${MIN_PASSPHRASE} characters.`}
-          />
-        </View>
-        <View>
-          <Text style={styles.label}>Passphrase again</Text>
-          <Input
-            ref={repeatedField}
-            accessibilityLabel="Passphrase again"
-            placeholder={'✦'.repeat(12)}
-            secret
-            masked={!shown}
-            value={repeated}
-            onChange={setRepeated}
-            onSubmitEditing={submit}
-            errorText="The two passphrases differ."
-          />
-        </View>
+        <NewPassphrase
+          passphrase={passphrase}
+          repeated={repeated}
+          onPassphrase={setPassphrase}
+          onRepeated={setRepeated}
+          shown={shown}
+          checked={tried}
+          onSubmit={submit}
+        />
         <Checkbox text="Show passphrase" value={shown} onChange={setShown} />
         <Button
           text={lockOn ? 'Add the passphrase' : busy ? 'Locking…' : 'Turn the lock on'}
@@ -205,7 +169,7 @@ export function LockSheet({ onBackUp, onDone }: Props) {
           text={lockTexts[kind]}
           icon={<Lock stroke={themes.color.white} />}
           disabled={busy}
-          onPress={() => (kind === 'passphrase' ? setChoosingPassphrase(true) : void putOn(kind))}
+          onPress={() => (kind === 'passphrase' ? setChoosingPassphrase(true) : putOn(kind))}
         />
       ))}
     </View>
@@ -215,5 +179,4 @@ export function LockSheet({ onBackUp, onDone }: Props) {
 const styles = StyleSheet.create({
   content: { margin: themes.space, gap: themes.space },
   paragraph: { color: themes.color.secondaryText, ...typography.paragraph },
-  label: { color: themes.color.secondaryText, ...typography.body },
 });

@@ -1,12 +1,12 @@
 import { useEffect, useRef, useState } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { Button } from '../../components/Button';
 import { Checkbox } from '../../components/Checkbox';
-import { Input } from '../../components/Input';
 import type { InputHandle } from '../../components/Input';
+import { PassphraseField } from '../../components/PassphraseField';
 import { useLocalStore } from '../../storage';
-import { Lock, themes, typography } from '../../theme';
+import { Lock, themes } from '../../theme';
 import { secondaryColors } from '../Saved/Backup/colors';
 import { unlockDelay, unlockWithPasskey, unlockWithPassphrase } from './lockFlows';
 
@@ -53,23 +53,18 @@ export function UnlockForm({ onUnlocked }: { onUnlocked: () => void }) {
 
   return (
     <View style={styles.content}>
-      <View>
-        <Text style={styles.label}>Passphrase</Text>
-        <Input
-          ref={field}
-          accessibilityLabel="Passphrase"
-          placeholder={'✦'.repeat(12)}
-          secret
-          masked={!shown}
-          value={passphrase}
-          onChange={(text) => {
-            setPassphrase(text);
-            field.current?.hideError();
-          }}
-          onSubmitEditing={unlock}
-          errorText={wrongPassphraseText}
-        />
-      </View>
+      <PassphraseField
+        ref={field}
+        label="Passphrase"
+        shown={shown}
+        value={passphrase}
+        onChange={(text) => {
+          setPassphrase(text);
+          field.current?.hideError();
+        }}
+        onSubmitEditing={unlock}
+        errorText={wrongPassphraseText}
+      />
       <Checkbox text="Show passphrase" value={shown} onChange={setShown} />
       <Button
         text={busy ? 'Unlocking…' : 'Unlock'}
@@ -86,5 +81,4 @@ export function UnlockForm({ onUnlocked }: { onUnlocked: () => void }) {
 
 const styles = StyleSheet.create({
   content: { margin: themes.space, gap: themes.space },
-  label: { color: themes.color.secondaryText, ...typography.body },
 });

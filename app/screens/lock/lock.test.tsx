@@ -51,6 +51,17 @@ const listLeft = () => {
   return [...screen.queryAllByText(ofList, all), ...screen.queryAllByLabelText(ofList, all)];
 };
 
+/** The Saved screen of a locked store, its Unlock pressed: the passphrase sheet is up. */
+async function openLockedSaved() {
+  const { store } = await lockedParts();
+  renderScreens({ Generate: GenerateStandIn, Saved }, store);
+  act(() => navigate('Saved'));
+  settle();
+  press('Unlock');
+  settle();
+  return store;
+}
+
 async function unlockWith(typed: string) {
   fireEvent.changeText(screen.getByLabelText('Passphrase'), typed);
   press('Unlock');
@@ -85,12 +96,7 @@ describe('a locked list', () => {
   });
 
   it('locks now on asking, forgetting the rows and the search', async () => {
-    const { store } = await lockedParts();
-    renderScreens({ Generate: GenerateStandIn, Saved }, store);
-    act(() => navigate('Saved'));
-    settle();
-    press('Unlock');
-    settle();
+    const store = await openLockedSaved();
     await unlockWith(passphrase);
     fireEvent.changeText(screen.getByLabelText('Search saved passwords'), 'Account 1');
     press('Lock settings');
@@ -104,12 +110,7 @@ describe('a locked list', () => {
   });
 
   it('waits longer after each wrong passphrase from the third on', async () => {
-    const { store } = await lockedParts();
-    renderScreens({ Generate: GenerateStandIn, Saved }, store);
-    act(() => navigate('Saved'));
-    settle();
-    press('Unlock');
-    settle();
+    const store = await openLockedSaved();
     const tryPassphrase = async (typed: string) => {
       fireEvent.changeText(screen.getByLabelText('Passphrase'), typed);
       press('Unlock');

@@ -1,10 +1,9 @@
-import { useEffect, useRef, useState } from 'react';
+import { useState } from 'react';
 import { AccessibilityInfo, Platform, StyleSheet, Text, View } from 'react-native';
 
 import { Button } from '../../../components/Button';
 import { Checkbox } from '../../../components/Checkbox';
-import { Input } from '../../../components/Input';
-import type { InputHandle } from '../../../components/Input';
+import { PassphraseField } from '../../../components/PassphraseField';
 import { getStrength, getStrengthLabel } from '../../../core';
 // Straight from its module: the word list loads with this sheet, not with the app.
 import { passphraseWords, suggestPassphrase } from '../../../core/passphrase';
@@ -24,6 +23,7 @@ import { backupFiles } from './backupFiles';
 import { secondaryColors } from './colors';
 import { ExportCsv } from './ExportCsv';
 import { ImportCsv } from './ImportCsv';
+import { NewPassphrase } from './NewPassphrase';
 import {
   backedUpText,
   backupProblemTexts,
@@ -44,7 +44,6 @@ type Props = {
   start?: 'choose' | 'restore' | 'backUp';
 };
 
-const passphrasePlaceholder = '✦'.repeat(12);
 const backUpExplained =
   `One file holds every saved password, encrypted with a passphrase of at least ${MIN_PASSPHRASE} ` +
   "characters. Keep the passphrase apart from the file: without it the file can't be opened.";
@@ -83,16 +82,8 @@ export function BackupSheet({ onRestored, onDone, start = 'choose' }: Props) {
   const [busy, setBusy] = useState(false);
   // The lines of a restore that left records out: too many for the toast, so the sheet stays.
   const [restoredLines, setRestoredLines] = useState<string[]>();
-  const passphraseField = useRef<InputHandle>(null);
-  const repeatedField = useRef<InputHandle>(null);
-  // From the first try to save on, each error line follows what the fields hold now.
+  // From the first try to save on, the fields say what is wrong.
   const [triedToSave, setTriedToSave] = useState(false);
-  useEffect(() => {
-    if (!triedToSave) return;
-    const check = checkPassphrase(passphrase, repeated);
-    passphraseField.current?.[check.longEnough ? 'hideError' : 'showError']();
-    repeatedField.current?.[check.same ? 'hideError' : 'showError']();
-  }, [triedToSave, passphrase, repeated]);
 
   const suggest = () => {
     const generated = suggestPassphrase();
@@ -202,43 +193,29 @@ export function BackupSheet({ onRestored, onDone, start = 'choose' }: Props) {
     return (
       <View style={styles.content}>
         <Text style={styles.paragraph}>{backUpExplained}</Text>
-        <View>
-          <Text style={styles.label}>Passphrase</Text>
-          <Input
-            ref={passphraseField}
-            accessibilityLabel="Passphrase"
-            placeholder={passphrasePlaceholder}
-            secret
-            masked={!shown}
-            value={passphrase}
-            onChange={(text) => {
-              setPassphrase(text);
-              setSuggested(false);
-            }}
-            errorText={`Must be at least ${MIN_PASSPHRASE} characters.`}
-          />
-        </View>
-        {passphrase.length > 0 && <Text style={styles.rating}>{ratingOf(passphrase)}</Text>}
-        {suggested && shown && (
-          // Whole, to be written down: the field shows only part of it on a narrow screen.
-          <Text style={styles.suggestion} testID="suggested-passphrase">
-            {passphrase}
-          </Text>
-        )}
-        <View>
-          <Text style={styles.label}>Passphrase again</Text>
-          <Input
-            ref={repeatedField}
-            accessibilityLabel="Passphrase again"
-            placeholder={passphrasePlaceholder}
-            secret
-            masked={!shown}
-            value={repeated}
-            onChange={setRepeated}
-            onSubmitEditing={backUp}
-            errorText="The two passphrases differ."
-          />
-        </View>
+        <NewPassphrase
+          passphrase={passphrase}
+          repeated={repeated}
+          onPassphrase={(text) => {
+            setPassphrase(text);
+            setSuggested(false);
+          }}
+          onRepeated={setRepeated}
+          shown={shown}
+          checked={triedToSave}
+          onSubmit={backUp}
+          between={
+            <>
+              {passphrase.length > 0 && <Text style={styles.rating}>{ratingOf(passphrase)}</Text>}
+              {suggested && shown && (
+                // Whole, to be written down: the field shows only part of it on a narrow screen.
+                <Text style={styles.suggestion} testID="suggested-passphrase">
+                  {passphrase}
+                </Text>
+              )}
+            </>
+          }
+        />
         {showToggle}
         <View style={styles.row}>
           <Button text="Suggest a passphrase" colors={secondaryColors} full onPress={suggest} />
@@ -286,18 +263,13 @@ export function BackupSheet({ onRestored, onDone, start = 'choose' }: Props) {
         onPress={chooseFile}
       />
       {fileText !== undefined && <Text style={styles.rating}>A backup file is chosen.</Text>}
-      <View>
-        <Text style={styles.label}>Passphrase</Text>
-        <Input
-          accessibilityLabel="Passphrase"
-          placeholder={passphrasePlaceholder}
-          secret
-          masked={!shown}
-          value={passphrase}
-          onChange={setPassphrase}
-          onSubmitEditing={restore}
-        />
-      </View>
+      <PassphraseField
+        label="Passphrase"
+        shown={shown}
+        value={passphrase}
+        onChange={setPassphrase}
+        onSubmitEditing={restore}
+      />
       {showToggle}
       <Button
         text={busy ? 'Decrypting…' : 'Restore passwords'}

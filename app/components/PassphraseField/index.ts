@@ -1,0 +1,1 @@
+export { PassphraseField } from './PassphraseField';
