@@ -2,11 +2,11 @@ import type { StackScreenProps } from '@react-navigation/stack';
 import { useState } from 'react';
 
 import { defaultIconKey } from '../../core';
-import { navigate, useScreenFocused } from '../../navigation';
+import { navigate } from '../../navigation';
 import type { RootStackParamList } from '../../navigation';
 import { appActions, savedText } from '../../state';
 import { keepDataOnDevice, useLocalStore, writeFailureText } from '../../storage';
-import { useHiddenFromCapture } from '../captureGuard';
+import { useHiddenWhileFocused } from '../captureGuard';
 import { useUnlockPrompt } from '../lock';
 import type { RecordFields } from './checkSave';
 import { RecordForm } from './RecordForm';
@@ -14,7 +14,7 @@ import { RecordForm } from './RecordForm';
 type Props = StackScreenProps<RootStackParamList, 'Save'>;
 
 export function Save({ route }: Props) {
-  useHiddenFromCapture(useScreenFocused());
+  useHiddenWhileFocused();
   const store = useLocalStore();
   const [initial] = useState<RecordFields>(() => ({
     password: route.params.password,

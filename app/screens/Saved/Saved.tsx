@@ -11,12 +11,12 @@ import { Screen } from '../../components/Screen';
 import { SelectModal } from '../../components/SelectModal';
 import type { SelectModalHandle } from '../../components/SelectModal';
 import { SimpleIconButton } from '../../components/SimpleIconButton';
-import { navigate, useScreenFocused } from '../../navigation';
+import { navigate } from '../../navigation';
 import { appActions, copiedText } from '../../state';
 import { useLocalStore, useStorageUnavailable, writeFailureText } from '../../storage';
 import type { ListOrder, LocalStore, SavedPassword } from '../../storage';
 import { Archive, Lock, SortLines, themes, typography, useAppWindow } from '../../theme';
-import { useHiddenFromCapture } from '../captureGuard';
+import { useHiddenWhileFocused } from '../captureGuard';
 import { copyAndTell } from '../clipboard';
 import { LockSheet, useLockState, useUnlockPrompt } from '../lock';
 import { announceList, followList } from '../savedList';
@@ -51,7 +51,7 @@ async function putBack(store: LocalStore, record: SavedPassword, at: number) {
 }
 
 export function Saved() {
-  useHiddenFromCapture(useScreenFocused());
+  useHiddenWhileFocused();
   const store = useLocalStore();
   const notice = useStorageNotice();
   const unavailable = useStorageUnavailable();

@@ -1,1 +1,1 @@
-export { useHiddenFromCapture } from './useHiddenFromCapture';
+export { useHiddenWhileFocused } from './useHiddenFromCapture';

@@ -2,6 +2,7 @@ import * as ScreenCapture from 'expo-screen-capture';
 import { useEffect, useId } from 'react';
 import { Platform } from 'react-native';
 
+import { useScreenFocused } from '../../navigation';
 import type { HiddenFromCaptureApi } from './useHiddenFromCapture.types';
 
 // Android's secure window flag also blanks the app switcher's preview; iOS needs its own cover,
@@ -38,4 +39,8 @@ export function useHiddenFromCapture(active: boolean): void {
   }, [active, tag]);
 }
 
-({ useHiddenFromCapture }) satisfies HiddenFromCaptureApi;
+export function useHiddenWhileFocused(): void {
+  useHiddenFromCapture(useScreenFocused());
+}
+
+({ useHiddenFromCapture, useHiddenWhileFocused }) satisfies HiddenFromCaptureApi;

@@ -5,4 +5,6 @@ export type HiddenFromCaptureApi = {
    * switcher's preview, where the platform allows; lets them again when inactive or unmounted.
    */
   useHiddenFromCapture: (active: boolean) => void;
+  /** The same while the calling screen has the focus; on the web, nothing, not even a render. */
+  useHiddenWhileFocused: () => void;
 };
