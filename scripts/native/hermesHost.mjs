@@ -54,9 +54,19 @@ function handles(name, used, realm, overrides = {}) {
   });
 }
 
-/** The device's storage: a keychain and MMKV's files, kept across runs of the app. */
+/**
+ * The device's storage, kept across runs of the app: a keychain, MMKV's files, and a disk
+ * for the files the app hands to the share sheet or gets from the picker. `shared` holds what
+ * the share sheet received; `toPick` is what the picker offers next (taken once).
+ */
 export function createDevice() {
-  return { keychain: new Map(), files: new Map() };
+  return {
+    keychain: new Map(),
+    files: new Map(),
+    disk: { files: new Map(), folders: new Set(['file:///cache']) },
+    shared: [],
+    toPick: [],
+  };
 }
 
 function mmkvInstance(file) {
@@ -192,9 +202,117 @@ function secureStoreModule(device) {
   });
 }
 
+const withoutSlash = (uri) => uri.replace(/\/+$/, '');
+const parentOf = (uri) => withoutSlash(uri).replace(/\/[^/]*$/, '');
+
+/** expo-file-system's native classes over the device's disk, failing where a phone's would. */
+function fileSystemModule({ disk }) {
+  const { files, folders } = disk;
+  class FileSystemFile {
+    constructor(uri) {
+      this.uri = withoutSlash(uri);
+    }
+    validatePath() {}
+    get exists() {
+      return files.has(this.uri);
+    }
+    get size() {
+      if (!files.has(this.uri)) return null;
+      return new TextEncoder().encode(files.get(this.uri)).length;
+    }
+    create() {
+      if (!folders.has(parentOf(this.uri))) throw new Error(`no folder for ${this.uri}`);
+      if (files.has(this.uri)) throw new Error(`${this.uri} exists`);
+      files.set(this.uri, '');
+    }
+    write(text) {
+      if (!files.has(this.uri)) throw new Error(`${this.uri} does not exist`);
+      files.set(this.uri, text);
+    }
+    async text() {
+      if (!files.has(this.uri)) throw new Error(`${this.uri} does not exist`);
+      return files.get(this.uri);
+    }
+    delete() {
+      if (!files.delete(this.uri)) throw new Error(`${this.uri} does not exist`);
+    }
+  }
+  class FileSystemDirectory {
+    constructor(uri) {
+      this.uri = withoutSlash(uri);
+    }
+    validatePath() {}
+    get exists() {
+      return folders.has(this.uri);
+    }
+    create({ intermediates = false, idempotent = false } = {}) {
+      if (folders.has(this.uri)) {
+        if (idempotent) return;
+        throw new Error(`${this.uri} exists`);
+      }
+      if (!intermediates && !folders.has(parentOf(this.uri)))
+        throw new Error(`no folder for ${this.uri}`);
+      for (let at = this.uri; at.startsWith('file:///') && !folders.has(at); at = parentOf(at))
+        folders.add(at);
+    }
+    delete() {
+      if (!folders.has(this.uri)) throw new Error(`${this.uri} does not exist`);
+      const inside = (uri) => uri === this.uri || uri.startsWith(`${this.uri}/`);
+      for (const uri of [...files.keys()]) if (inside(uri)) files.delete(uri);
+      for (const uri of [...folders]) if (inside(uri)) folders.delete(uri);
+    }
+    listAsRecords() {
+      const below = (uri) => parentOf(uri) === this.uri;
+      return [
+        ...[...folders].filter(below).map((uri) => ({ isDirectory: true, uri })),
+        ...[...files.keys()].filter(below).map((uri) => ({ isDirectory: false, uri })),
+      ];
+    }
+  }
+  return Object.assign(new NativeModule(), {
+    FileSystemFile,
+    FileSystemDirectory,
+    cacheDirectory: 'file:///cache/',
+    documentDirectory: 'file:///documents/',
+    bundleDirectory: 'file:///bundle/',
+  });
+}
+
+/** The share sheet: takes a file that is there, by its address, as the receiving app would read it. */
+function sharingModule(device) {
+  return Object.assign(new NativeModule(), {
+    isAvailableAsync: async () => true,
+    shareAsync: async (url, options) => {
+      const text = device.disk.files.get(withoutSlash(url));
+      if (text === undefined) throw new Error(`nothing to share at ${url}`);
+      device.shared.push({ url, mimeType: options?.mimeType, text });
+    },
+  });
+}
+
+/** The picker: the next file the test offers, copied into the cache as the real one does. */
+function documentPickerModule(device) {
+  let copies = 0;
+  return Object.assign(new NativeModule(), {
+    getDocumentAsync: async ({ copyToCacheDirectory }) => {
+      const offered = device.toPick.shift();
+      if (offered === undefined) return { canceled: true, assets: null };
+      if (!copyToCacheDirectory) throw new Error('the app reads the picked file from its cache');
+      copies += 1;
+      const uri = `file:///cache/DocumentPicker/${copies}-${offered.name}`;
+      device.disk.folders.add('file:///cache/DocumentPicker');
+      device.disk.files.set(uri, offered.text);
+      return { canceled: false, assets: [{ uri, name: offered.name, size: offered.text.length }] };
+    },
+  });
+}
+
 function expoModules(device, used, host) {
   const modules = {
     ExpoSecureStore: secureStoreModule(device),
+    FileSystem: fileSystemModule(device),
+    ExpoSharing: sharingModule(device),
+    ExpoDocumentPicker: documentPickerModule(device),
     ExpoCrypto: Object.assign(new NativeModule(), {
       getRandomValues: (array) => webcrypto.getRandomValues(array),
     }),
@@ -220,7 +338,6 @@ function expoModules(device, used, host) {
   for (const name of [
     'ExpoClipboard',
     'ExpoCryptoAES',
-    'FileSystem',
     'ExpoNavigationBar',
     'ExpoSystemUI',
     'ExpoLinearGradient',

@@ -13,6 +13,7 @@ import { webcrypto } from 'node:crypto';
 import { xchacha20poly1305 } from '@noble/ciphers/chacha.js';
 
 import { createDevice, createHost, textsOf } from './hermesHost.mjs';
+import { backupJourney, press } from './journey.mjs';
 
 const repoRoot = resolve(import.meta.dirname, '../..');
 const platforms = ['android', 'ios'];
@@ -44,27 +45,6 @@ function storeOf(fibers) {
     }
   }
   return undefined;
-}
-
-/** Presses the first control the fibers hold whose label or text is `name`, as a tap would. */
-function press(host, name) {
-  for (const root of host.fibers.roots) {
-    const pending = [root.current];
-    while (pending.length > 0) {
-      const fiber = pending.pop();
-      const props = fiber.memoizedProps;
-      if (
-        typeof props?.onPress === 'function' &&
-        (props.accessibilityLabel === name || props.text === name)
-      ) {
-        props.onPress();
-        return true;
-      }
-      if (fiber.sibling) pending.push(fiber.sibling);
-      if (fiber.child) pending.push(fiber.child);
-    }
-  }
-  return false;
 }
 
 const toBase64 = (bytes) => btoa(String.fromCharCode(...bytes));
@@ -205,7 +185,13 @@ async function startTwice(platform, code, failures) {
     failures,
   );
 
-  for (const host of [first, second, third, fourth].filter(Boolean)) {
+  const journey = await backupJourney({
+    start: (phone) => start(platform, code, phone),
+    storeOf: (host) => storeOf(host.fibers)?.store,
+    failures,
+  });
+
+  for (const host of [first, second, third, fourth, ...journey].filter(Boolean)) {
     for (const error of host.errors)
       failures.push(`error: ${error.message ?? JSON.stringify(error)}`);
     for (const name of host.context.__forbidden)
@@ -255,7 +241,7 @@ try {
       for (const failure of failures) console.error(`  - ${failure}`);
     } else {
       console.log(
-        `✓ ${platform}: registered "${APP_NAME}", started, saved a record sealed, read it back after a restart, unlocked a biometric lock from the Saved screen, told of a lost key`,
+        `✓ ${platform}: registered "${APP_NAME}", started, saved a record sealed, read it back after a restart, unlocked a biometric lock from the Saved screen, told of a lost key, saved through the Save screen, backed up to the share sheet and restored it on another phone`,
       );
     }
     if (process.env.VERBOSE)
