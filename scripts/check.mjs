@@ -15,7 +15,7 @@ const steps = [
   ['unit and component tests', 'jest', ['--ci']],
   ['web export', 'expo', ['export', '--platform', 'web']],
   ['web build finished for serving', 'node', ['scripts/web/finishExport.mjs']],
-  ['phone bundles start', 'node', ['scripts/native/startBundles.mjs']],
+  ['phone bundles start and compile to bytecode', 'node', ['scripts/native/startBundles.mjs']],
   ['end-to-end tests', 'jest', ['--ci', '-c', 'jest.e2e.config.js']],
 ];
 

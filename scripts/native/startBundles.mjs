@@ -13,6 +13,7 @@ import { webcrypto } from 'node:crypto';
 import { xchacha20poly1305 } from '@noble/ciphers/chacha.js';
 
 import { createDevice, createHost, textsOf } from './hermesHost.mjs';
+import { compileBundles, reportCompiled } from './hermesc.mjs';
 import { backupJourney, press } from './journey.mjs';
 
 const repoRoot = resolve(import.meta.dirname, '../..');
@@ -218,6 +219,8 @@ try {
           'export',
           ...platforms.flatMap((p) => ['--platform', p]),
           '--no-bytecode',
+          // For hermesc's warnings to name their files.
+          '--source-maps',
           '--output-dir',
           outDir,
         ],
@@ -230,6 +233,10 @@ try {
       );
   if (exported.status !== 0) throw new Error(`expo export failed:\n${exported.stderr}`);
   const metadata = JSON.parse(readFileSync(join(outDir, 'metadata.json'), 'utf8'));
+  // Compiled as a release build would, meanwhile.
+  const compiling = compileBundles(
+    platforms.map((platform) => [platform, join(outDir, metadata.fileMetadata[platform].bundle)]),
+  );
 
   let failed = false;
   for (const platform of platforms) {
@@ -247,6 +254,7 @@ try {
     if (process.env.VERBOSE)
       console.log(`  native calls answered by stand-ins: ${stubbed.join(', ')}`);
   }
+  if (!reportCompiled(await compiling)) failed = true;
   if (failed) process.exitCode = 1;
 } finally {
   if (!earlier) rmSync(outDir, { recursive: true, force: true });

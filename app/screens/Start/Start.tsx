@@ -70,7 +70,7 @@ export function Start() {
 
   useEffect(() => {
     openAppStore().then(setOpened);
-    hideNavigationBar();
+    return hideNavigationBar();
   }, []);
 
   useEffect(() => {
