@@ -41,7 +41,11 @@ async function lockedParts() {
 }
 
 const settle = (ms = 1000) => act(() => jest.advanceTimersByTime(ms));
-const flush = () => act(async () => {});
+/** Lets pending promises (key derivation, the store, the lookups a sheet makes) run out. */
+const flush = () =>
+  act(async () => {
+    for (let tick = 0; tick < 10; tick += 1) await Promise.resolve();
+  });
 const press = (name: string) => fireEvent.press(screen.getByRole('button', { name }));
 const toastText = () => useAppStore.getState().toastText;
 /** Texts and accessible names anywhere in the tree, hidden ones too, that come from the list. */
@@ -104,6 +108,8 @@ describe('a locked list', () => {
     settle();
     press('Lock now');
     settle();
+    // The sheet closed, and a fresh one for next time looked up the kinds of lock.
+    await flush();
     expect(screen.getByText('tavrin is locked.')).toBeTruthy();
     expect(listLeft()).toEqual([]);
     expect(store.lockState()).toBe('locked');
