@@ -13,6 +13,7 @@ import { webcrypto } from 'node:crypto';
 import { xchacha20poly1305 } from '@noble/ciphers/chacha.js';
 
 import { createDevice, createHost, textsOf } from './hermesHost.mjs';
+import { checkPhoneScrypt } from './phoneScrypt.mjs';
 
 const repoRoot = resolve(import.meta.dirname, '../..');
 const platforms = ['android', 'ios'];
@@ -261,6 +262,7 @@ try {
     if (process.env.VERBOSE)
       console.log(`  native calls answered by stand-ins: ${stubbed.join(', ')}`);
   }
+  if (!(await checkPhoneScrypt(platforms))) failed = true;
   if (failed) process.exitCode = 1;
 } finally {
   if (!earlier) rmSync(outDir, { recursive: true, force: true });
