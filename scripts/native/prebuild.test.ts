@@ -52,6 +52,18 @@ function libraryPermissions(): string[] {
   return [...found];
 }
 
+/** The native modules a build links: what the Podfile and settings.gradle ask autolinking for. */
+function linkedModules(platform: 'android' | 'ios'): Record<string, { platforms: object }> {
+  const args = ['--eval', "require('expo/bin/autolinking')", 'expo-modules-autolinking'];
+  const run = spawnSync(
+    'node',
+    [...args, 'react-native-config', '--json', '--platform', platform],
+    { cwd: project, encoding: 'utf8' },
+  );
+  if (run.status !== 0) throw new Error(`autolinking failed:\n${run.stderr}`);
+  return JSON.parse(run.stdout).dependencies;
+}
+
 beforeAll(async () => {
   for (const entry of ['app.json', 'package.json', 'index.ts', 'plugins', 'assets'])
     cpSync(join(repoRoot, entry), join(project, entry), { recursive: true });
@@ -105,6 +117,17 @@ describe('Android release manifest', () => {
   it('lets only a debug build reach the development server', () => {
     expect(permissionsOf(debug)).toContain('android.permission.INTERNET');
   });
+});
+
+describe('native modules', () => {
+  it.each(['android', 'ios'] as const)(
+    'link on %s the native scrypt that backups and the passphrase lock derive keys with',
+    (platform) => {
+      const linked = linkedModules(platform);
+      for (const name of ['react-native-quick-crypto', 'react-native-nitro-modules'])
+        expect(linked[name]?.platforms).toMatchObject({ [platform]: expect.any(Object) });
+    },
+  );
 });
 
 describe('launch screen', () => {
