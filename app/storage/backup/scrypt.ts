@@ -5,7 +5,7 @@ import type { ScryptApi } from './scrypt.types';
 
 // Hermes interprets JavaScript, where scrypt takes tens of seconds; react-native-quick-crypto's
 // native side runs OpenSSL's on a thread of its own. Its hybrid object is called directly: the
-// package's `scrypt` wraps it in Node's Buffer and stream shims, which the app has no use for.
+// package's own `scrypt` brings a Node `Buffer` shim along, and its index all of Node's crypto.
 let native: Scrypt | undefined;
 
 /**
