@@ -5,6 +5,10 @@ jest.mock('react-native-worklets', () => require('react-native-worklets/src/mock
 // MMKV falls back to its in-memory mock when Nitro reports no native side.
 jest.mock('react-native-nitro-modules', () => ({ NitroModules: {} }));
 require('react-native-reanimated').setUpTests();
+// No native side here: scrypt runs as on the web. The bundle check runs the phones' own.
+jest.mock('../app/storage/backup/scrypt', () =>
+  jest.requireActual('../app/storage/backup/scrypt.web'),
+);
 
 // Under Jest's stand-in React Native version @react-navigation/stack still reads the deprecated
 // InteractionManager (it skips it from 0.82 on): that one warning is muted, every other passes.

@@ -1,3 +1,5 @@
+import { scryptSync } from 'node:crypto';
+
 import { scryptAsync } from '@noble/hashes/scrypt.js';
 
 import { createBackup, defaultScrypt, openBackup } from '../../app/storage';
@@ -21,6 +23,11 @@ export async function benchBackup() {
   const derive = await timed(() =>
     scryptAsync('a passphrase of twenty', new Uint8Array(16), { N, r, p, dkLen }),
   );
+  // Phones derive with react-native-quick-crypto, which runs OpenSSL's scrypt as Node does.
+  const maxmem = 2 * 128 * N * r;
+  const native = await timed(async () =>
+    scryptSync('a passphrase of twenty', new Uint8Array(16), dkLen, { N, r, p, maxmem }),
+  );
   const passwords = Array.from({ length: 10000 }, (_, i) => ({
     id: i.toString(16).padStart(10, '0'),
     password: `pw-${i}-`.padEnd(24, '#'),
@@ -36,8 +43,9 @@ export async function benchBackup() {
   console.log(`\nBackup: scrypt N=2^${Math.log2(N)}, r=${r}, p=${p} (median of three)`);
   console.table([
     {
-      'key derivation here (ms)': derive.toFixed(0),
-      [`on a phone at ${PHONE_GAP[0]}–${PHONE_GAP[1]}× (goal 500–1,000 ms)`]: `${(derive * PHONE_GAP[0]).toFixed(0)}–${(derive * PHONE_GAP[1]).toFixed(0)}`,
+      'key derivation here, as on the web (ms)': derive.toFixed(0),
+      'natively here, as on phones (ms)': native.toFixed(0),
+      [`on a phone at ${PHONE_GAP[0]}–${PHONE_GAP[1]}× (goal 500–1,000 ms)`]: `${(native * PHONE_GAP[0]).toFixed(0)}–${(native * PHONE_GAP[1]).toFixed(0)}`,
       'back up 10,000 records (ms)': backUp.toFixed(0),
       'restore 10,000 records (ms)': restore.toFixed(0),
       'restore / key derivation': ratio(restore / derive),

@@ -6,6 +6,8 @@ import { readFileSync } from 'node:fs';
 import { TextEncoder } from 'node:util';
 import vm from 'node:vm';
 
+import { quickCryptoHybridObjects } from './quickCryptoStandIn.mjs';
+
 const nitroVersion = JSON.parse(
   readFileSync(new URL('../../node_modules/nitro-core/package.json', import.meta.url), 'utf8'),
 ).version;
@@ -97,6 +99,7 @@ function nitroProxy(device) {
   const instances = new Map();
   const hybrid = new WeakSet();
   const hybridObjects = {
+    ...quickCryptoHybridObjects,
     MMKVPlatformContext: () => ({
       name: 'MMKVPlatformContext',
       getBaseDirectory: () => '/data/user/0/app.tavrin/files/mmkv',

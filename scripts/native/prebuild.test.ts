@@ -140,6 +140,10 @@ const MAVEN_PERMISSIONS: Record<string, string[]> = {
   'com.google.android.material:material': [],
   'com.squareup.zstd:zstd-kmp-okio': [],
   'io.github.zhongwuzw:mmkv': [],
+  // Prefab packages of native code that react-native-quick-crypto links statically (OpenSSL,
+  // and libsodium where enabled): headers and static libraries, no component, no permission.
+  'io.github.ronickg:openssl-static': [],
+  'io.github.ronickg:sodium': [],
   // Plain Java and Kotlin libraries: jars, no manifest at all.
   'androidx.annotation:annotation': [],
   'com.facebook.yoga:proguard-annotations': [],
@@ -240,6 +244,18 @@ beforeAll(async () => {
 
 afterAll(() => rmSync(project, { recursive: true, force: true }));
 
+/** The native modules a build links: what the Podfile and settings.gradle ask autolinking for. */
+function linkedModules(platform: 'android' | 'ios'): Record<string, { platforms: object }> {
+  const args = ['--eval', "require('expo/bin/autolinking')", 'expo-modules-autolinking'];
+  const run = spawnSync(
+    'node',
+    [...args, 'react-native-config', '--json', '--platform', platform],
+    { cwd: project, encoding: 'utf8' },
+  );
+  if (run.status !== 0) throw new Error(`autolinking failed:\n${run.stderr}`);
+  return JSON.parse(run.stdout).dependencies;
+}
+
 describe('Android release manifest', () => {
   // The biometric lock's; the one expo-screen-capture's module can't start without on Android 14
   // and later; and androidx.core's signature permission of the app's own, which opens nothing
@@ -318,6 +334,17 @@ describe('Android release signing', () => {
     expect(check).toContain('throw new GradleException(');
     for (const variable of Object.values(UPLOAD_KEY)) expect(check).toContain(`'${variable}'`);
   });
+});
+
+describe('native modules', () => {
+  it.each(['android', 'ios'] as const)(
+    'link on %s the native scrypt that backups and the passphrase lock derive keys with',
+    (platform) => {
+      const linked = linkedModules(platform);
+      for (const name of ['react-native-quick-crypto', 'react-native-nitro-modules'])
+        expect(linked[name]?.platforms).toMatchObject({ [platform]: expect.any(Object) });
+    },
+  );
 });
 
 describe('launch screen', () => {

@@ -15,6 +15,7 @@ import { xchacha20poly1305 } from '@noble/ciphers/chacha.js';
 import { createDevice, createHost, textsOf } from './hermesHost.mjs';
 import { compileBundles, reportCompiled } from './hermesc.mjs';
 import { backupJourney, press } from './journey.mjs';
+import { checkPhoneScrypt } from './phoneScrypt.mjs';
 
 const repoRoot = resolve(import.meta.dirname, '../..');
 const platforms = ['android', 'ios'];
@@ -255,6 +256,7 @@ try {
       console.log(`  native calls answered by stand-ins: ${stubbed.join(', ')}`);
   }
   if (!reportCompiled(await compiling)) failed = true;
+  if (!(await checkPhoneScrypt(platforms))) failed = true;
   if (failed) process.exitCode = 1;
 } finally {
   if (!earlier) rmSync(outDir, { recursive: true, force: true });

@@ -1,12 +1,12 @@
-import { scryptAsync } from '@noble/hashes/scrypt.js';
+import { scrypt } from './scrypt';
 
 export type ScryptParameters = { name: 'scrypt'; N: number; r: number; p: number; dkLen: number };
 
 const KEY_BYTES = 32;
 
 /**
- * About 130 ms here, so about 0.5–0.8 s on a mid-range phone, with 32 MiB of
- * memory. Each file records its own; later versions may raise these.
+ * About 0.1 s here, in a browser as natively, so about 0.4–0.8 s on a mid-range phone, with
+ * 32 MiB of memory. Each file records its own; later versions may raise these.
  */
 export const defaultScrypt: ScryptParameters = {
   name: 'scrypt',
@@ -51,6 +51,5 @@ export function deriveScryptKey(
   salt: Uint8Array,
   { N, r, p, dkLen }: ScryptParameters,
 ): Promise<Uint8Array> {
-  // Yields to the UI now and then, so a screen stays alive meanwhile.
-  return scryptAsync(utf8.encode(passphrase.normalize('NFC')), salt, { N, r, p, dkLen });
+  return scrypt(utf8.encode(passphrase.normalize('NFC')), salt, { N, r, p, dkLen });
 }
