@@ -13,6 +13,7 @@ import { webcrypto } from 'node:crypto';
 import { xchacha20poly1305 } from '@noble/ciphers/chacha.js';
 
 import { createDevice, createHost, textsOf } from './hermesHost.mjs';
+import { checkScreenEdges } from './screenEdges.mjs';
 
 const repoRoot = resolve(import.meta.dirname, '../..');
 const platforms = ['android', 'ios'];
@@ -103,8 +104,8 @@ async function lockedStart(platform, code, device, store, failures) {
 }
 
 /** One start of the app on `device`, as the phone's host would: load, register, run, render. */
-async function start(platform, code, device) {
-  const host = createHost({ platform, device });
+async function start(platform, code, device, display) {
+  const host = createHost({ platform, device, display });
   host.run(code, `index.${platform}.js`);
   const registry = host.context.RN$AppRegistry;
   const keys = registry?.getAppKeys?.() ?? [];
@@ -249,6 +250,9 @@ try {
   for (const platform of platforms) {
     const code = readFileSync(join(outDir, metadata.fileMetadata[platform].bundle), 'utf8');
     const { failures, stubbed } = await checkPlatform(platform, code);
+    failures.push(
+      ...(await checkScreenEdges(platform, (on) => start(platform, code, createDevice(), on))),
+    );
     if (failures.length > 0) {
       failed = true;
       console.error(`✗ ${platform}: the bundle does not start cleanly`);
