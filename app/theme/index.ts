@@ -1,7 +1,9 @@
 export { colors, withAlpha } from './colors';
 export { StandardEasing } from './easing';
-export { statusBarHeightFor } from './metrics';
-export type { PlatformReadings } from './metrics';
+export { roomForSystemBars, statusBarHeightFor } from './metrics';
+export type { EdgeInsets, PlatformReadings } from './metrics';
+export { useSystemBarRoom } from './systemBars';
+export { largestFittingScale } from './textScale';
 export { createThemes, themes } from './themes';
 export { useAppWindow } from './appWindow';
 export { COLUMN_WIDTH } from './column';

@@ -21,3 +21,14 @@ export function statusBarHeightFor({ os, reportedStatusBarHeight }: PlatformRead
   }
   return MIN_STATUS_BAR_HEIGHT;
 }
+
+/** What the system draws over the screen's edges, as react-native-safe-area-context reports it. */
+export type EdgeInsets = { top: number; bottom: number };
+
+/**
+ * The room the app leaves for the system at the top (status bar, notch, Dynamic Island) and at the
+ * bottom (home indicator, navigation bar): the design's value, or the inset where it is larger.
+ */
+export function roomForSystemBars(statusBarHeight: number, insets: EdgeInsets): EdgeInsets {
+  return { top: Math.max(statusBarHeight, insets.top), bottom: Math.max(0, insets.bottom) };
+}

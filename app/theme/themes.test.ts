@@ -1,4 +1,4 @@
-import { colors, createThemes, statusBarHeightFor, withAlpha } from './index';
+import { colors, createThemes, roomForSystemBars, statusBarHeightFor, withAlpha } from './index';
 
 const screen = { width: 390, height: 844 };
 
@@ -16,6 +16,19 @@ describe('status bar height', () => {
     ['web', 40, 24],
   ])('on %s reporting %p is %i', (os, reported, expected) => {
     expect(statusBarHeightFor({ os, reportedStatusBarHeight: reported, screen })).toBe(expected);
+  });
+});
+
+describe('room for the system bars', () => {
+  it.each([
+    ['an iPhone SE', 51, { top: 20, bottom: 0 }, { top: 51, bottom: 0 }],
+    ['an iPhone with a notch', 51, { top: 47, bottom: 34 }, { top: 51, bottom: 34 }],
+    ['an iPhone with a Dynamic Island', 51, { top: 59, bottom: 34 }, { top: 59, bottom: 34 }],
+    ['Android with three-button navigation', 24, { top: 24, bottom: 48 }, { top: 24, bottom: 48 }],
+    ['Android with a camera cut-out', 24, { top: 32, bottom: 0 }, { top: 32, bottom: 0 }],
+    ['a browser', 24, { top: 0, bottom: 0 }, { top: 24, bottom: 0 }],
+  ])('on %s is the larger of the design and the inset', (_, statusBar, insets, room) => {
+    expect(roomForSystemBars(statusBar, insets)).toEqual(room);
   });
 });
 

@@ -366,7 +366,37 @@ function expoModules(device, used, host) {
 
 const screen = { width: 390, height: 844, scale: 3, fontScale: 1 };
 
-function turboModules(device, platform, used, host) {
+/** What the system draws over the screen's edges: the status bar, and the safe area's insets. */
+export const defaultDisplay = {
+  statusBarHeight: 47,
+  insets: { top: 47, left: 0, right: 0, bottom: 34 },
+};
+
+/** The constants the status bar and the safe area report for `display`. */
+function displayConstants({ statusBarHeight, insets }) {
+  return {
+    StatusBarManager: { HEIGHT: statusBarHeight, DEFAULT_BACKGROUND_COLOR: 0 },
+    RNCSafeAreaContext: {
+      initialWindowMetrics: {
+        frame: { x: 0, y: 0, width: screen.width, height: screen.height },
+        insets,
+      },
+    },
+  };
+}
+
+/** React Native's I18nManager, keeping each layout direction call the app makes, in order. */
+function i18nManager(host) {
+  const calls = [];
+  host.__layoutDirectionCalls = calls;
+  return {
+    allowRTL: (allow) => calls.push(`allowRTL(${allow})`),
+    forceRTL: (force) => calls.push(`forceRTL(${force})`),
+    swapLeftAndRightInRTL: (swap) => calls.push(`swapLeftAndRightInRTL(${swap})`),
+  };
+}
+
+function turboModules(device, platform, used, host, display) {
   const constants = {
     PlatformConstants:
       platform === 'ios'
@@ -400,17 +430,11 @@ function turboModules(device, platform, used, host) {
       },
       isIPhoneX_deprecated: true,
     },
-    StatusBarManager: { HEIGHT: 47, DEFAULT_BACKGROUND_COLOR: 0 },
     I18nManager: { isRTL: false, doLeftAndRightSwapInRTL: true, localeIdentifier: 'en_US' },
     SourceCode: { scriptURL: 'file:///main.jsbundle' },
     Appearance: {},
     AppState: { initialAppState: 'active' },
-    RNCSafeAreaContext: {
-      initialWindowMetrics: {
-        frame: { x: 0, y: 0, width: screen.width, height: screen.height },
-        insets: { top: 47, left: 0, right: 0, bottom: 34 },
-      },
-    },
+    ...displayConstants(display),
   };
   const modules = {
     NitroModules: {
@@ -438,6 +462,7 @@ function turboModules(device, platform, used, host) {
         return true;
       },
     },
+    I18nManager: i18nManager(host),
     NativeMicrotasksCxx: { queueMicrotask: (callback) => host.__queueMicrotask(callback) },
     NativeIdleCallbacksCxx: {
       requestIdleCallback: (callback) =>
@@ -574,8 +599,9 @@ export function textsOf(children) {
  * A fresh JavaScript realm holding only what Hermes and React Native's host
  * give a bundle on `platform`: no document, no localStorage, no IndexedDB, no
  * Buffer, no process. Timers run on a virtual clock that `advance` moves.
+ * `display` is what the system draws over the screen's edges.
  */
-export function createHost({ platform, device }) {
+export function createHost({ platform, device, display = defaultDisplay }) {
   const used = new Set();
   const timers = [];
   let now = 0;
@@ -652,7 +678,7 @@ export function createHost({ platform, device }) {
     },
   });
   host.global = host;
-  host.__turboModuleProxy = turboModules(device, platform, used, host);
+  host.__turboModuleProxy = turboModules(device, platform, used, host, display);
   host.nativeModuleProxy = new Proxy(
     {},
     { get: (_, name) => (typeof name === 'string' ? host.__turboModuleProxy(name) : undefined) },

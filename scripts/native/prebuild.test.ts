@@ -515,3 +515,17 @@ describe('orientation', () => {
     });
   });
 });
+
+describe('layout direction', () => {
+  it('is left to right: Android never mirrors the app, and iOS has no right-to-left language to run it in', () => {
+    const application = AndroidConfig.Manifest.getMainApplicationOrThrow(main).$ as Record<
+      string,
+      string
+    >;
+    expect(application['android:supportsRtl']).toBe('false');
+    const pbxproj = read(join(project, 'ios/tavrin.xcodeproj/project.pbxproj'));
+    const regions = pbxproj.match(/knownRegions = \(([^)]*)\)/)?.[1].match(/[\w-]+/g);
+    expect(regions).toEqual(['en', 'Base']);
+    expect(read(ios('Info.plist'))).not.toContain('<key>CFBundleLocalizations</key>');
+  });
+});

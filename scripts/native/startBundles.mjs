@@ -16,6 +16,7 @@ import { createDevice, createHost, textsOf } from './hermesHost.mjs';
 import { compileBundles, reportCompiled } from './hermesc.mjs';
 import { backupJourney, press } from './journey.mjs';
 import { checkPhoneScrypt } from './phoneScrypt.mjs';
+import { checkScreenEdges } from './screenEdges.mjs';
 
 const repoRoot = resolve(import.meta.dirname, '../..');
 const platforms = ['android', 'ios'];
@@ -85,8 +86,8 @@ async function lockedStart(platform, code, device, store, failures) {
 }
 
 /** One start of the app on `device`, as the phone's host would: load, register, run, render. */
-async function start(platform, code, device) {
-  const host = createHost({ platform, device });
+async function start(platform, code, device, display) {
+  const host = createHost({ platform, device, display });
   host.run(code, `index.${platform}.js`);
   const registry = host.context.RN$AppRegistry;
   const keys = registry?.getAppKeys?.() ?? [];
@@ -243,6 +244,9 @@ try {
   for (const platform of platforms) {
     const code = readFileSync(join(outDir, metadata.fileMetadata[platform].bundle), 'utf8');
     const { failures, stubbed } = await checkPlatform(platform, code);
+    failures.push(
+      ...(await checkScreenEdges(platform, (on) => start(platform, code, createDevice(), on))),
+    );
     if (failures.length > 0) {
       failed = true;
       console.error(`✗ ${platform}: the bundle does not start cleanly`);

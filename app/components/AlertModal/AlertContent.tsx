@@ -20,6 +20,8 @@ const ring = withAlpha(primaryError, '3d');
 const CIRCLE = 56;
 const INNER_RING = 8;
 const OUTER_RING = 16;
+// The dialog doesn't scroll: with its text at twice its size it still fits the smallest iPhone.
+const TEXT_MAX_SCALE = 2;
 
 /**
  * The confirmation asked before deleting: a warning badge, a heading, a line
@@ -42,10 +44,18 @@ export function AlertContent({ title, paragraph, onPress, onCancel }: Props) {
           </View>
         </View>
       </View>
-      <Text ref={attachTitle} id={titleId} role="heading" style={styles.title}>
+      <Text
+        ref={attachTitle}
+        id={titleId}
+        role="heading"
+        maxFontSizeMultiplier={TEXT_MAX_SCALE}
+        style={styles.title}
+      >
         {title}
       </Text>
-      <Text style={styles.paragraph}>{paragraph}</Text>
+      <Text maxFontSizeMultiplier={TEXT_MAX_SCALE} style={styles.paragraph}>
+        {paragraph}
+      </Text>
       <View style={styles.buttons}>
         <Button text="Cancel" colors={[secondaryError, secondaryErrorActive]} onPress={onCancel} />
         <Button

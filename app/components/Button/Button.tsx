@@ -21,6 +21,8 @@ type Props = {
 };
 
 const defaultColors = [themes.color.primaryBlue, themes.color.primaryBlueActive] as const;
+// Buttons stand side by side: a label much larger would break between its letters.
+const LABEL_MAX_SCALE = 2;
 
 /** Renders again only when its own props change: hold `icon` and `colors` steady. */
 export const Button = memo(function Button({
@@ -53,7 +55,11 @@ export const Button = memo(function Button({
     >
       <Animated.View style={[styles.button, animatedStyle]}>
         {icon}
-        {text !== undefined && <Text style={styles.label}>{text}</Text>}
+        {text !== undefined && (
+          <Text maxFontSizeMultiplier={LABEL_MAX_SCALE} style={styles.label}>
+            {text}
+          </Text>
+        )}
       </Animated.View>
     </Pressable>
   );
@@ -62,13 +68,17 @@ export const Button = memo(function Button({
 const styles = StyleSheet.create({
   full: { flex: 1 },
   button: {
-    height: 50,
+    // Larger text, or a label that wraps, makes the button taller; side by side, buttons take
+    // the height of the tallest.
+    minHeight: 50,
+    flexGrow: 1,
     borderRadius: 4,
     paddingHorizontal: themes.space,
+    paddingVertical: themes.space / 4,
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'center',
     gap: 8,
   },
-  label: { color: themes.color.white, ...typography.strong },
+  label: { flexShrink: 1, color: themes.color.white, ...typography.strong, textAlign: 'center' },
 });

@@ -2,9 +2,7 @@ import { memo } from 'react';
 import type { ReactNode, Ref } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { themes, typography } from '../../theme';
-
-const inset = themes.statusBarHeight + themes.space / 2;
+import { themes, typography, useSystemBarRoom } from '../../theme';
 
 /** The title bar at the top of a screen, reaching up under the status bar. */
 type Props = {
@@ -17,13 +15,18 @@ type Props = {
 };
 
 export const Header = memo(function Header({ text, action, leading, ref }: Props) {
+  const { top } = useSystemBarRoom();
+  const inset = top + themes.space / 2;
+  const bar = { paddingTop: inset, paddingLeft: inset, paddingRight: inset };
   return (
-    <View style={styles.bar}>
-      {leading !== undefined && <View style={[styles.end, styles.leading]}>{leading}</View>}
+    <View style={[styles.bar, bar]}>
+      {leading !== undefined && (
+        <View style={[styles.end, { top }, styles.leading]}>{leading}</View>
+      )}
       <Text ref={ref} accessibilityRole="header" aria-level={1} style={styles.title}>
         {text}
       </Text>
-      {action !== undefined && <View style={[styles.end, styles.action]}>{action}</View>}
+      {action !== undefined && <View style={[styles.end, { top }, styles.action]}>{action}</View>}
     </View>
   );
 });
@@ -33,15 +36,11 @@ const styles = StyleSheet.create({
     backgroundColor: themes.color.gray,
     borderBottomWidth: 1,
     borderBottomColor: themes.color.grayBorder,
-    paddingTop: inset,
-    paddingLeft: inset,
-    paddingRight: inset,
     paddingBottom: themes.space / 2,
   },
   end: {
     position: 'absolute',
     bottom: 0,
-    top: themes.statusBarHeight,
     justifyContent: 'center',
     // Above the centred title, which spans the whole bar.
     zIndex: 1,

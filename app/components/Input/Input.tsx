@@ -11,7 +11,7 @@ import Animated, {
   withTiming,
 } from 'react-native-reanimated';
 
-import { themes, typography, withAlpha, XCircleMini } from '../../theme';
+import { largestFittingScale, themes, typography, withAlpha, XCircleMini } from '../../theme';
 
 /** What the owner calls on the field after validating its text. */
 export type InputHandle = {
@@ -49,6 +49,10 @@ const RESTING = 3;
 const FOCUSED = -3;
 const ERROR_ROW_HEIGHT = 22;
 const ERROR_GAP = 8;
+const FIELD_HEIGHT = 50;
+const FIELD_BORDER = 1;
+/** A one-line field keeps its height: its text grows only as far as the line still fits. */
+const ONE_LINE_MAX_SCALE = largestFittingScale(FIELD_HEIGHT - 2 * FIELD_BORDER, typography.strong);
 
 const errorTiming = { duration: 2 * themes.duration };
 
@@ -164,6 +168,8 @@ export function Input({
           // A longer text that is already there (kept from elsewhere) is never cut.
           maxLength={Math.max(maxLength, value?.length ?? 0)}
           multiline={multiline}
+          // Several lines grow with the text instead.
+          maxFontSizeMultiplier={multiline ? undefined : ONE_LINE_MAX_SCALE}
           secureTextEntry={masked}
           underlineColorAndroid="transparent"
           style={[styles.field, multiline && styles.multiline, noOutline, borderStyle]}
@@ -198,11 +204,14 @@ const styles = StyleSheet.create({
     // Positioned, so that the ring (absolute) stays behind it on the web too.
     position: 'relative',
     zIndex: 1,
-    height: 50,
+    height: FIELD_HEIGHT,
     backgroundColor: themes.color.gray,
     borderRadius: 4,
-    borderWidth: 1,
+    borderWidth: FIELD_BORDER,
     paddingHorizontal: 16,
+    // Android's text field brings its theme's padding above and below the line; the height
+    // holds the line without it.
+    ...(Platform.OS === 'android' && { paddingVertical: 0 }),
     color: themes.color.primaryText,
     ...typography.strong,
   },

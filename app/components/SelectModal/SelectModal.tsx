@@ -11,7 +11,14 @@ import Animated, {
 } from 'react-native-reanimated';
 import { scheduleOnRN } from 'react-native-worklets';
 
-import { themes, typography, useAppWindow, X } from '../../theme';
+import {
+  largestFittingScale,
+  themes,
+  typography,
+  useAppWindow,
+  useSystemBarRoom,
+  X,
+} from '../../theme';
 import {
   Backdrop,
   overlaySlide,
@@ -60,6 +67,8 @@ class ScrollToTop {
 }
 
 const CORNER_RADIUS = 16;
+/** The title bar keeps its height: the title grows only as far as its line still fits. */
+const TITLE_MAX_SCALE = largestFittingScale(CLOSE_BUTTON_HEIGHT, typography.title);
 
 /**
  * A sheet that slides up from the bottom edge over a darkened backdrop, with
@@ -67,6 +76,7 @@ const CORNER_RADIUS = 16;
  */
 export function SelectModal({ title, onHide, children, ref }: Props) {
   const window = useAppWindow();
+  const { top } = useSystemBarRoom();
   const isOpen = useSharedValue(0);
   const translateY = useSharedValue(ghostHeight);
   const gesture = useSharedValue(0);
@@ -162,12 +172,7 @@ export function SelectModal({ title, onHide, children, ref }: Props) {
       { translateY: interpolate(isOpen.value, [0, 1], [height.value, translateY.value]) },
     ],
   }));
-  const scrollHeight = scrollHeightFor(
-    window.height,
-    themes.statusBarHeight,
-    themes.space,
-    ghostHeight,
-  );
+  const scrollHeight = scrollHeightFor(window.height, top, themes.space, ghostHeight);
 
   return (
     <>
@@ -187,7 +192,7 @@ export function SelectModal({ title, onHide, children, ref }: Props) {
       >
         <GestureDetector gesture={drag}>
           <View style={styles.titleBar}>
-            <Text numberOfLines={1} style={styles.title}>
+            <Text numberOfLines={1} maxFontSizeMultiplier={TITLE_MAX_SCALE} style={styles.title}>
               {title}
             </Text>
             <PressableScale

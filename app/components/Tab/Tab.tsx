@@ -12,7 +12,15 @@ import { scheduleOnRN } from 'react-native-worklets';
 import { navigate, useRouteNames } from '../../navigation';
 import type { RouteName } from '../../navigation';
 import { useAppStore } from '../../state';
-import { Bookmark, BookmarkSolid, Lock, LockSolid, StandardEasing, themes } from '../../theme';
+import {
+  Bookmark,
+  BookmarkSolid,
+  Lock,
+  LockSolid,
+  StandardEasing,
+  themes,
+  useSystemBarRoom,
+} from '../../theme';
 import { setInert, useStaysReachable } from '../Overlay';
 import { TabItem } from './TabItem';
 import { TAB_BAR_HEIGHT } from './tabBarHeight';
@@ -36,8 +44,13 @@ const tabs: readonly TabRoute[] = [
 
 const slide = { duration: 4 * themes.duration, easing: StandardEasing };
 
-/** The tab bar pinned to the bottom edge; it slides away while `showTab` is false. */
+/**
+ * The tab bar pinned to the bottom edge, its 71 above the home indicator or navigation bar; it
+ * slides away while `showTab` is false.
+ */
 export function Tab() {
+  const { bottom } = useSystemBarRoom();
+  const height = TAB_BAR_HEIGHT + bottom;
   const showTab = useAppStore((s) => s.showTab);
   const routeNames = useRouteNames();
   const top = routeNames[routeNames.length - 1];
@@ -62,7 +75,7 @@ export function Tab() {
   }, [showTab, isOpen, markOutOfView]);
 
   const slideStyle = useAnimatedStyle(() => ({
-    transform: [{ translateY: interpolate(isOpen.value, [0, 1], [TAB_BAR_HEIGHT, 0]) }],
+    transform: [{ translateY: interpolate(isOpen.value, [0, 1], [height, 0]) }],
   }));
 
   return (
@@ -70,7 +83,7 @@ export function Tab() {
       ref={bar}
       role="navigation"
       testID="tab-bar"
-      style={[styles.bar, slideStyle]}
+      style={[styles.bar, { height, paddingBottom: bottom }, slideStyle]}
       // Out of view, the bar is out of reach of screen readers and the keyboard too.
       accessibilityElementsHidden={outOfView}
       importantForAccessibility={outOfView ? 'no-hide-descendants' : 'auto'}
@@ -99,7 +112,6 @@ const styles = StyleSheet.create({
     left: 0,
     right: 0,
     bottom: 0,
-    height: TAB_BAR_HEIGHT,
     justifyContent: 'center',
     backgroundColor: themes.color.gray,
     borderTopWidth: 1,

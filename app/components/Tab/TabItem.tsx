@@ -7,6 +7,9 @@ import { PressableScale, pressPeaks, spaceKeyActivates } from '../PressFeedback'
 const ITEM_WIDTH = 92;
 // Lifts the tab clear of the iPhone's home indicator.
 const IOS_EXTRA_BOTTOM = 13;
+// "Generate" in the current tab's face fills the tab's width at 1.83 times its size; larger, it
+// would wrap and run out of the bar.
+const LABEL_MAX_SCALE = 1.8;
 
 type Props = {
   text: string;
@@ -35,7 +38,12 @@ export function TabItem({ text, icon, activeIcon, active, focusable = true, onPr
       style={styles.item}
     >
       {active ? activeIcon : icon}
-      <Text style={[styles.label, active && styles.activeLabel]}>{text}</Text>
+      <Text
+        maxFontSizeMultiplier={LABEL_MAX_SCALE}
+        style={[styles.label, active && styles.activeLabel]}
+      >
+        {text}
+      </Text>
     </PressableScale>
   );
 }

@@ -10,17 +10,29 @@ import type { SharedValue } from 'react-native-reanimated';
 import { scheduleOnRN } from 'react-native-worklets';
 
 import { appActions, useAppStore } from '../../state';
-import { StandardEasing, themes, typography } from '../../theme';
+import {
+  largestFittingScale,
+  StandardEasing,
+  themes,
+  typography,
+  useSystemBarRoom,
+} from '../../theme';
 import { useStaysReachable } from '../Overlay';
 import { buttonPeak, PressableScale } from '../PressFeedback';
 
 const LINE_HEIGHT = 24;
 const BORDER_WIDTH = 1;
 
-/** The bar's full height: the status bar, then the text line with half a space either side. */
-export const toastHeight = themes.statusBarHeight + themes.space + LINE_HEIGHT + BORDER_WIDTH;
+/** The bar's full height below a status bar `top` high: the text line with half a space either side. */
+const toastHeightBelow = (top: number) => top + themes.space + LINE_HEIGHT + BORDER_WIDTH;
+/** Its height below the design's status bar. */
+export const toastHeight = toastHeightBelow(themes.statusBarHeight);
+
+// Larger text grows into the half space above its line, never up under the status bar.
+const line = { ...typography.body, lineHeight: LINE_HEIGHT };
+const ONE_LINE_MAX_SCALE = largestFittingScale(LINE_HEIGHT + themes.space / 2, line);
 /** A failure says what went wrong and why, so it gets a second line. */
-const failedToastHeight = toastHeight + LINE_HEIGHT;
+const TWO_LINES_MAX_SCALE = largestFittingScale(2 * LINE_HEIGHT + themes.space / 2, line, 2);
 
 const slide = { duration: 2 * themes.duration, easing: StandardEasing };
 const stay = 10 * themes.duration;
@@ -99,7 +111,8 @@ export function Toast() {
     return () => pending.forEach(clearTimeout);
   }, []);
 
-  const height = failed ? failedToastHeight : toastHeight;
+  const { top } = useSystemBarRoom();
+  const height = toastHeightBelow(top) + (failed ? LINE_HEIGHT : 0);
   const button = shown && action !== undefined && (
     <PressableScale
       peak={buttonPeak(action.label)}
@@ -109,7 +122,9 @@ export function Toast() {
       }}
       style={styles.action}
     >
-      <Text style={styles.actionText}>{action.label}</Text>
+      <Text maxFontSizeMultiplier={ONE_LINE_MAX_SCALE} style={styles.actionText}>
+        {action.label}
+      </Text>
     </PressableScale>
   );
   const slideStyle = useAnimatedStyle(() => ({
@@ -120,7 +135,7 @@ export function Toast() {
     <Animated.View
       ref={bar}
       testID="toast"
-      style={[styles.bar, failed && styles.failedBar, slideStyle]}
+      style={[styles.bar, { height, paddingTop: top }, failed && styles.failedBar, slideStyle]}
       aria-hidden={!shown}
     >
       <View style={styles.line}>
@@ -128,6 +143,7 @@ export function Toast() {
           role="status"
           accessibilityLiveRegion="polite"
           numberOfLines={failed ? 2 : 1}
+          maxFontSizeMultiplier={failed ? TWO_LINES_MAX_SCALE : ONE_LINE_MAX_SCALE}
           style={styles.text}
         >
           {shown ? text : ''}
@@ -144,7 +160,6 @@ const styles = StyleSheet.create({
     top: 0,
     left: 0,
     right: 0,
-    height: toastHeight,
     zIndex: 900,
     justifyContent: 'flex-end',
     paddingHorizontal: themes.space,
@@ -163,7 +178,6 @@ const styles = StyleSheet.create({
     pointerEvents: 'box-none',
   },
   failedBar: {
-    height: failedToastHeight,
     backgroundColor: themes.color.primaryError,
     borderBottomColor: themes.color.primaryErrorActive,
   },
@@ -176,12 +190,13 @@ const styles = StyleSheet.create({
     pointerEvents: 'none',
   },
   action: {
-    // Reaches into the half space under the line, so the bar keeps its height.
+    // Reaches into the half spaces round the line, so the bar keeps its height.
     marginVertical: -4,
+    paddingVertical: 3,
     paddingHorizontal: 12,
     borderRadius: 4,
     borderWidth: 1,
     borderColor: themes.color.white,
   },
-  actionText: { color: themes.color.white, ...typography.strong, lineHeight: LINE_HEIGHT + 6 },
+  actionText: { color: themes.color.white, ...typography.strong, lineHeight: LINE_HEIGHT },
 });

@@ -4,7 +4,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { useStore } from 'zustand';
 
 import { PressableScale, pressPeaks } from '../../../components/PressFeedback';
-import { Copy, themes, typography, withAlpha } from '../../../theme';
+import { Copy, largestFittingScale, themes, typography, withAlpha } from '../../../theme';
 import type { ShownStore } from '../shown';
 import { Strength } from '../Strength';
 
@@ -15,6 +15,10 @@ type Props = {
 
 // Far wider than any box, so a long password stays on one line and runs out under the fade.
 const TEXT_AREA_WIDTH = 768;
+const BOX_HEIGHT = 50;
+const BOX_BORDER = 1;
+/** The box keeps its height, and clips: the password grows only as far as its line still fits. */
+const PASSWORD_MAX_SCALE = largestFittingScale(BOX_HEIGHT - 2 * BOX_BORDER, typography.title);
 
 const fadeColors = [
   withAlpha(themes.color.gray, '00'),
@@ -46,6 +50,7 @@ function PasswordLine({ shown }: { shown: ShownStore }) {
       style={styles.password}
       numberOfLines={1}
       ellipsizeMode="clip"
+      maxFontSizeMultiplier={PASSWORD_MAX_SCALE}
       selectable
       testID="generated-password"
     >
@@ -88,10 +93,10 @@ const FadeAndCopy = memo(function FadeAndCopy({ onCopyPress }: { onCopyPress: ()
 const styles = StyleSheet.create({
   title: { color: themes.color.secondaryText, ...typography.body },
   box: {
-    height: 50,
+    height: BOX_HEIGHT,
     justifyContent: 'center',
     backgroundColor: themes.color.gray,
-    borderWidth: 1,
+    borderWidth: BOX_BORDER,
     borderColor: themes.color.grayBorder,
     borderRadius: 4,
     overflow: 'hidden',

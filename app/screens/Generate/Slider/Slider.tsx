@@ -3,7 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { useStore } from 'zustand';
 
 import { MAX_LENGTH, MIN_LENGTH } from '../../../core';
-import { themes, typography } from '../../../theme';
+import { largestFittingScale, themes, typography } from '../../../theme';
 import { LengthTrack } from './LengthTrack';
 import type { ShownStore } from '../shown';
 
@@ -37,6 +37,11 @@ function Track({ shown, onChange }: Props) {
   return <LengthTrack length={useLength(shown)} onChange={onChange} />;
 }
 
+const ROW_HEIGHT = 50;
+const ROW_BORDER = 1;
+/** The row keeps its height: 12 and 48 grow only as far as their line still fits. */
+const END_MAX_SCALE = largestFittingScale(ROW_HEIGHT - 2 * ROW_BORDER, typography.strong);
+
 const styles = StyleSheet.create({
   title: {
     marginTop: themes.space,
@@ -44,12 +49,12 @@ const styles = StyleSheet.create({
     ...typography.body,
   },
   row: {
-    height: 50,
+    height: ROW_HEIGHT,
     flexDirection: 'row',
     alignItems: 'center',
     paddingHorizontal: 16,
     backgroundColor: themes.color.gray,
-    borderWidth: 1,
+    borderWidth: ROW_BORDER,
     borderColor: themes.color.grayBorder,
     borderRadius: 4,
   },
@@ -57,5 +62,13 @@ const styles = StyleSheet.create({
 });
 
 // Made once: an element that never changes is never rendered again.
-const minLabel = <Text style={styles.end}>{MIN_LENGTH}</Text>;
-const maxLabel = <Text style={styles.end}>{MAX_LENGTH}</Text>;
+const minLabel = (
+  <Text maxFontSizeMultiplier={END_MAX_SCALE} style={styles.end}>
+    {MIN_LENGTH}
+  </Text>
+);
+const maxLabel = (
+  <Text maxFontSizeMultiplier={END_MAX_SCALE} style={styles.end}>
+    {MAX_LENGTH}
+  </Text>
+);

@@ -47,8 +47,10 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     gap: themes.space,
-    height: 50,
+    // Larger text, or a label that wraps, makes the choice taller.
+    minHeight: 50,
     paddingHorizontal: themes.space,
+    paddingVertical: themes.space / 4,
     borderRadius: 4,
     // As wide as the chosen one's, so nothing moves on a choice.
     borderWidth: 2,
@@ -64,5 +66,5 @@ const styles = StyleSheet.create({
     borderColor: themes.color.secondaryText,
   },
   chosenDot: { borderWidth: 6, borderColor: activeCellBorder },
-  text: { color: themes.color.primaryText, ...typography.strong },
+  text: { flexShrink: 1, color: themes.color.primaryText, ...typography.strong },
 });
