@@ -43,7 +43,8 @@ function faceOf(family: string | undefined): Face {
   let face = faces.get(name);
   if (face) return face;
   if (name === 'Menlo' || name === 'monospace') {
-    // A fixed-width face: every character 0.602 of the size wide.
+    // The system's fixed-width face, for a revealed password: every character Menlo's 0.602 of
+    // the size wide. The app gives it a line height of its own, so its metrics aren't read.
     face = { lineRatio: { ios: 1.2, android: 1.2 }, advance: (text) => 0.602 * text.length };
   } else {
     let file: Buffer;
@@ -155,7 +156,7 @@ function linesAt(runs: Run[], width: number): number {
   let lines = 1;
   let used = 0;
   for (const run of runs) {
-    for (const piece of run.text.split(/(\n|\s+)/)) {
+    for (const piece of run.text.split(/(\n|[^\S\n]+)/)) {
       if (piece === '') continue;
       if (piece === '\n') {
         lines += 1;
@@ -163,7 +164,7 @@ function linesAt(runs: Run[], width: number): number {
         continue;
       }
       const wide = runWidth(run, piece);
-      if (/^\s+$/.test(piece)) {
+      if (/^[^\S\n]+$/.test(piece)) {
         if (used > 0) used += wide;
         continue;
       }

@@ -74,11 +74,12 @@ const styles = StyleSheet.create({
     flexGrow: 1,
     borderRadius: 4,
     paddingHorizontal: themes.space,
-    paddingVertical: themes.space / 4,
+    // Two lines of a label at its own size still fit the 50.
+    paddingVertical: 4,
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'center',
     gap: 8,
   },
-  label: { flexShrink: 1, color: themes.color.white, ...typography.strong, textAlign: 'center' },
+  label: { flexShrink: 1, color: themes.color.white, ...typography.strong },
 });
