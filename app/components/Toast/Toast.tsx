@@ -29,10 +29,10 @@ const toastHeightBelow = (top: number) => top + themes.space + LINE_HEIGHT + BOR
 export const toastHeight = toastHeightBelow(themes.statusBarHeight);
 
 // Larger text grows into the half space above its line, never up under the status bar.
-const line = { ...typography.body, lineHeight: LINE_HEIGHT };
-const ONE_LINE_MAX_SCALE = largestFittingScale(LINE_HEIGHT + themes.space / 2, line);
+const textLine = { ...typography.body, lineHeight: LINE_HEIGHT };
+const ONE_LINE_MAX_SCALE = largestFittingScale(LINE_HEIGHT + themes.space / 2, textLine);
 /** A failure says what went wrong and why, so it gets a second line. */
-const TWO_LINES_MAX_SCALE = largestFittingScale(2 * LINE_HEIGHT + themes.space / 2, line, 2);
+const TWO_LINES_MAX_SCALE = largestFittingScale(2 * LINE_HEIGHT + themes.space / 2, textLine, 2);
 
 const slide = { duration: 2 * themes.duration, easing: StandardEasing };
 const stay = 10 * themes.duration;
@@ -135,6 +135,7 @@ export function Toast() {
     <Animated.View
       ref={bar}
       testID="toast"
+      // The part under the status bar holds no text.
       style={[styles.bar, { height, paddingTop: top }, failed && styles.failedBar, slideStyle]}
       aria-hidden={!shown}
     >
