@@ -23,20 +23,20 @@ async function expectNothingOfTheList(page: Page) {
 
 async function lockWithPassphrase(page: Page) {
   await ui.button(page, 'Lock settings').click();
-  await page.getByRole('dialog', { name: 'Lock' }).waitFor();
+  await page.getByRole('dialog', { name: 'Lock', exact: true }).waitFor();
   await ui.button(page, 'Lock with a passphrase').click();
   await page.getByLabel('Passphrase', { exact: true }).fill(passphrase);
   await page.getByLabel('Passphrase again', { exact: true }).fill(passphrase);
   await ui.button(page, 'Turn the lock on').click();
   await page.getByText('The lock is on.').waitFor();
-  await page.getByRole('dialog', { name: 'Lock' }).waitFor({ state: 'detached' });
+  await page.getByRole('dialog', { name: 'Lock', exact: true }).waitFor({ state: 'detached' });
 }
 
 async function unlockWithPassphrase(page: Page, typed = passphrase) {
-  await page.getByRole('dialog', { name: 'Unlock' }).waitFor();
+  await page.getByRole('dialog', { name: 'Unlock', exact: true }).waitFor();
   await page.getByLabel('Passphrase', { exact: true }).fill(typed);
   await page
-    .getByRole('dialog', { name: 'Unlock' })
+    .getByRole('dialog', { name: 'Unlock', exact: true })
     .getByRole('button', { name: 'Unlock', exact: true })
     .click();
 }
@@ -49,7 +49,7 @@ async function lockWithPasskey(page: Page) {
 
 /** Takes the lock off from its sheet (open once unlocked); the next start shows the list unasked. */
 async function turnLockOff(page: Page, count: number) {
-  await page.getByRole('dialog', { name: 'Lock' }).waitFor();
+  await page.getByRole('dialog', { name: 'Lock', exact: true }).waitFor();
   await ui.button(page, 'Turn the lock off').click();
   await page.getByText('The lock is off.').waitFor();
   await page.reload();
