@@ -153,6 +153,8 @@ it('suggests a passphrase of seven words, and a backup made with it restores', a
   const chooser = page.waitForEvent('filechooser');
   await ui.button(page, 'Choose a backup file').click();
   await (await chooser).setFiles(backup);
+  // The file is read before the passphrase goes in, as a person sees it chosen first.
+  await page.getByText('A backup file is chosen.').waitFor();
   await page.getByLabel('Passphrase', { exact: true }).fill(phrase);
   await ui.button(page, 'Restore passwords').click();
   await page.getByText('Restored 2 passwords; 0 were already there.').waitFor();
