@@ -1,14 +1,9 @@
 import { Image, View } from 'react-native';
 
 import { getColoredImage } from '../../theme/logos';
+import type { LogoImageApi, LogoImageProps } from './LogoImage.types';
 
-type Props = {
-  /** A stored icon key; one outside the catalogue shows an empty area of the same size. */
-  icon: string;
-  size: number;
-};
-
-export function LogoImage({ icon, size }: Props) {
+export function LogoImage({ icon, size }: LogoImageProps) {
   const source = getColoredImage(icon);
   const box = { width: size, height: size };
   if (!source) return <View style={box} testID="logo-empty" />;
@@ -16,3 +11,5 @@ export function LogoImage({ icon, size }: Props) {
     <Image source={source} style={box} resizeMode="contain" accessibilityIgnoresInvertColors />
   );
 }
+
+({ LogoImage }) satisfies LogoImageApi;

@@ -1,6 +1,6 @@
 import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import type { ListRenderItem, Role } from 'react-native';
-import { FlatList, StyleSheet, Text, View } from 'react-native';
+import type { LayoutChangeEvent, ListRenderItem, Role } from 'react-native';
+import { FlatList, Platform, StyleSheet, Text, View } from 'react-native';
 
 import { AlertContent, AlertModal } from '../../components/AlertModal';
 import { Button } from '../../components/Button';
@@ -25,7 +25,7 @@ import { BackupSheet } from './Backup';
 import { Empty } from './Empty';
 import { ListNotice } from './ListNotice';
 import { PasswordItem } from './PasswordItem';
-import { countLine, noMatchLine, rowKeys, rowsToFill, shownLine } from './rows';
+import { countLine, noMatchLine, rowKeys, rowOffsets, rowsToFill, shownLine } from './rows';
 import { matching, orderOf, searchQuery, searchText } from './search';
 import { SortChoices } from './SortChoices';
 
@@ -39,6 +39,10 @@ const SEARCH = 'search' as Role;
 
 /** Below this width the row's buttons stand closer, leaving the name room. */
 const COMPACT_WIDTH = 375;
+
+// A browser draws text at the size asked for, so the list knows each row's height ahead and needn't
+// measure every row it mounts; on a phone the text follows the system's font size.
+const rowsKnownAhead = Platform.OS === 'web';
 
 /** Puts a deleted record back where it was; works on after the screen is gone, too. */
 async function putBack(store: LocalStore, record: SavedPassword, at: number) {
@@ -259,6 +263,45 @@ export function Saved() {
 
   const onEditPress = useCallback((record: SavedPassword) => navigate('Edit', { record }), []);
 
+  // The rows told to be drawn otherwise than hidden, by key, and the count line above them.
+  const [revealedHeights, setRevealedHeights] = useState<ReadonlyMap<string, number>>(
+    () => new Map(),
+  );
+  const [headerHeight, setHeaderHeight] = useState(0);
+  const onRevealedHeight = useCallback((key: string, height: number | undefined) => {
+    setRevealedHeights((heights) => {
+      if (heights.get(key) === height) return heights;
+      const next = new Map(heights);
+      if (height === undefined) next.delete(key);
+      else next.set(key, height);
+      return next;
+    });
+  }, []);
+  const onHeaderLayout = useCallback(
+    ({ nativeEvent }: LayoutChangeEvent) => setHeaderHeight(nativeEvent.layout.height),
+    [],
+  );
+  const offsets = useMemo(
+    () =>
+      rowsKnownAhead
+        ? rowOffsets(
+            shown.map((position) => keys[position]),
+            revealedHeights,
+          )
+        : undefined,
+    [shown, keys, revealedHeights],
+  );
+  const getItemLayout = useMemo(
+    () =>
+      offsets &&
+      ((_: unknown, index: number) => ({
+        index,
+        length: offsets[index + 1] - offsets[index],
+        offset: headerHeight + offsets[index],
+      })),
+    [offsets, headerHeight],
+  );
+
   // The list's first paint draws only what the window shows; the rest follows in batches.
   const firstRows = rowsToFill(appWindow.height, themes.statusBarHeight);
   const compact = appWindow.width < COMPACT_WIDTH;
@@ -270,13 +313,24 @@ export function Saved() {
         rowKey={keys[position]}
         holdRow={holdRow}
         compact={compact}
+        onRevealedHeight={rowsKnownAhead ? onRevealedHeight : undefined}
         onCopyPress={onCopyPress}
         onCopyUsernamePress={onCopyUsernamePress}
         onEditPress={onEditPress}
         onTrashPress={onTrashPress}
       />
     ),
-    [list, keys, holdRow, compact, onCopyPress, onCopyUsernamePress, onEditPress, onTrashPress],
+    [
+      list,
+      keys,
+      holdRow,
+      compact,
+      onRevealedHeight,
+      onCopyPress,
+      onCopyUsernamePress,
+      onEditPress,
+      onTrashPress,
+    ],
   );
 
   const deleteDialog = (
@@ -396,7 +450,10 @@ export function Saved() {
             // Five screens of rows ahead rather than ten: a delete renders every mounted row again.
             // Two while searching: each keystroke takes away the rows of the last result.
             windowSize={searching ? 5 : 11}
-            ListHeaderComponent={<CountLine text={countText} />}
+            getItemLayout={getItemLayout}
+            ListHeaderComponent={
+              <CountLine text={countText} onLayout={rowsKnownAhead ? onHeaderLayout : undefined} />
+            }
             ListEmptyComponent={<NoMatch text={noMatchLine(typed)} />}
             ItemSeparatorComponent={Separator}
             renderItem={renderItem}
@@ -407,8 +464,15 @@ export function Saved() {
   );
 }
 
-const CountLine = memo(function CountLine({ text }: { text: string }) {
-  return <Text style={styles.count}>{text}</Text>;
+type CountLineProps = { text: string; onLayout?: (event: LayoutChangeEvent) => void };
+
+/** Measured with its margins: the rows start below them. */
+const CountLine = memo(function CountLine({ text, onLayout }: CountLineProps) {
+  return (
+    <View style={styles.countBox} onLayout={onLayout}>
+      <Text style={styles.count}>{text}</Text>
+    </View>
+  );
 });
 
 const NoMatch = memo(function NoMatch({ text }: { text: string }) {
@@ -433,13 +497,12 @@ const styles = StyleSheet.create({
     marginTop: themes.space,
   },
   searchField: { flex: 1 },
-  count: {
-    color: themes.color.secondaryText,
-    ...typography.body,
-    marginHorizontal: themes.space,
-    marginTop: themes.space,
-    marginBottom: themes.space / 2,
+  countBox: {
+    paddingHorizontal: themes.space,
+    paddingTop: themes.space,
+    paddingBottom: themes.space / 2,
   },
+  count: { color: themes.color.secondaryText, ...typography.body },
   noMatch: {
     color: themes.color.secondaryText,
     ...typography.paragraph,

@@ -1,4 +1,4 @@
-import { countLine, rowKeys, rowsToFill } from './rows';
+import { countLine, ROW_HEIGHT, rowKeys, rowOffsets, rowsToFill } from './rows';
 
 it.each([
   [1, 'Lists the 1 saved password.'],
@@ -33,3 +33,20 @@ it.each([
     expect(rowsToFill(height, bar) - shown).toBeLessThanOrEqual(1);
   },
 );
+
+// Each cell is its row and, but for the last, a separator of 1.
+const row = ROW_HEIGHT;
+const cell = ROW_HEIGHT + 1;
+it.each<[string, string[], [string, number][], number[]]>([
+  ['an empty list', [], [], [0]],
+  ['one row, with no separator', ['a'], [], [0, row]],
+  ['rows all hidden', ['a', 'b', 'c'], [], [0, cell, 2 * cell, 3 * cell - 1]],
+  ['a row revealed', ['a', 'b', 'c'], [['b', 200]], [0, cell, cell + 201, cell + 201 + row]],
+  ['the revealed row last', ['a', 'b'], [['b', 200]], [0, cell, cell + 200]],
+  // A delete above it: the revealed height follows its row, not its place.
+  ['a row gone above the revealed one', ['b', 'c'], [['b', 200]], [0, 201, 201 + row]],
+  // A search leaving it out: the other rows keep the usual height.
+  ['the revealed row searched away', ['a', 'c'], [['b', 200]], [0, cell, cell + row]],
+])('places the cells of %s', (_, keys, heights, offsets) => {
+  expect([...rowOffsets(keys, new Map(heights))]).toEqual(offsets);
+});

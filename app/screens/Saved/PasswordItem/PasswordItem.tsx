@@ -1,4 +1,4 @@
-import { memo, useState } from 'react';
+import { memo, useEffect, useState } from 'react';
 import { Platform, StyleSheet, Text, View } from 'react-native';
 import type { TextStyle } from 'react-native';
 
@@ -7,6 +7,7 @@ import { Pressable, pressPeaks, Scaled, usePressScale } from '../../../component
 import { SimpleIconButton } from '../../../components/SimpleIconButton';
 import type { SavedPassword } from '../../../storage';
 import { Copy, Pencil, themes, Trash, typography, User } from '../../../theme';
+import { ROW_HEIGHT } from '../rows';
 import { shownWebsite } from '../search';
 
 export const MASK = '•'.repeat(16);
@@ -27,6 +28,8 @@ type Props = SavedPassword & {
   holdRow?: (key: string, row: View | null) => void;
   /** Buttons closer together, for a narrow window. */
   compact?: boolean;
+  /** Told the row's height while it is revealed, and undefined once it is hidden or gone. */
+  onRevealedHeight?: (key: string, height: number | undefined) => void;
 };
 
 /** One saved password: masked until its row is tapped, then shown whole with its account. */
@@ -45,9 +48,14 @@ export const PasswordItem = memo(function PasswordItem({
   rowKey = id,
   holdRow,
   compact = false,
+  onRevealedHeight,
 }: Props) {
   const [revealed, setRevealed] = useState(false);
   const feedback = usePressScale(pressPeaks.passwordItem);
+  useEffect(() => {
+    if (!revealed || !onRevealedHeight) return;
+    return () => onRevealedHeight(rowKey, undefined);
+  }, [revealed, onRevealedHeight, rowKey]);
 
   return (
     <Scaled feedback={feedback} style={styles.row}>
@@ -113,7 +121,14 @@ export const PasswordItem = memo(function PasswordItem({
       </View>
       {revealed && (
         // There to be read: whole, on as many lines as it takes.
-        <View style={styles.details}>
+        <View
+          style={styles.details}
+          onLayout={
+            onRevealedHeight &&
+            (({ nativeEvent }) =>
+              onRevealedHeight(rowKey, ROW_HEIGHT + DETAILS_GAP + nativeEvent.layout.height))
+          }
+        >
           <Text style={styles.revealed} testID="revealed-password">
             {password}
           </Text>
@@ -140,6 +155,7 @@ const breakAnywhere = (Platform.OS === 'web' ? { wordBreak: 'break-all' } : {}) 
 
 const LOGO_SIZE = 50;
 const LOGO_GAP = 10;
+const DETAILS_GAP = themes.space / 4;
 
 const styles = StyleSheet.create({
   row: { paddingVertical: themes.space / 2, paddingHorizontal: themes.space },
@@ -170,7 +186,7 @@ const styles = StyleSheet.create({
   compactButtons: { gap: 8 },
   details: {
     marginLeft: LOGO_SIZE + LOGO_GAP,
-    marginTop: themes.space / 4,
+    marginTop: DETAILS_GAP,
     gap: 2,
     pointerEvents: 'none',
   },
