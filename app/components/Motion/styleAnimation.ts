@@ -5,7 +5,28 @@ export type StyleFrame = Partial<
   Record<'transform' | 'opacity' | 'width' | 'backgroundColor' | 'borderColor', string>
 >;
 
-export type Timing = { duration: number; easing: string };
+export type Timing = {
+  duration: number;
+  easing: string;
+  /**
+   * Steps the animation by the page's clock, frame by frame, rather than the browser's own
+   * timeline: what it shows then agrees with the timers that act on its end, however the clock
+   * runs (a test's clock too).
+   */
+  byClock?: boolean;
+};
+
+function followClock(animation: Animation, duration: number): void {
+  animation.pause();
+  const startedAt = performance.now();
+  const step = () => {
+    if (animation.playState === 'idle') return;
+    const elapsed = performance.now() - startedAt;
+    animation.currentTime = Math.min(elapsed, duration);
+    if (elapsed < duration) requestAnimationFrame(step);
+  };
+  requestAnimationFrame(step);
+}
 
 /** Whether the person asked for less motion: every run then jumps to its end, as on phones. */
 export function reducesMotion(): boolean {
@@ -64,6 +85,7 @@ export function styleAnimator() {
       Object.assign(target.style, to);
       if (duration > 0 && typeof target.animate === 'function') {
         animation = target.animate(path, { duration, easing: timing.easing });
+        if (timing.byClock) followClock(animation, duration);
       }
     }
     const end = (finished: boolean) => onEnd?.(finished);

@@ -26,7 +26,7 @@ export function useSlide({ initial, distance, duration }: SlideOptions): Slide {
     () => ({
       slideTo: (target: number, onEnd?: (finished: boolean) => void) => {
         goal.current = target;
-        const timing = { duration, easing: standardCurveCss };
+        const timing = { duration, easing: standardCurveCss, byClock: true };
         styles.run(offsetAt(latestDistance.current, target), timing, onEnd);
       },
       target: (view: unknown) => {
