@@ -1,5 +1,6 @@
 import { blendColor } from '../../../components/Motion';
 import { colors, getMeterWidth } from '../../../core';
+import type { BlendApi } from './blend.types';
 
 const levels = [1, 2, 3, 4];
 const percentPerLevel = getMeterWidth(1);
@@ -13,3 +14,5 @@ export function strengthColorAt(level: number): string {
 export function meterPercentAt(level: number): number {
   return level * percentPerLevel;
 }
+
+({ strengthColorAt, meterPercentAt }) satisfies BlendApi;
