@@ -12,6 +12,11 @@ const steps = [
     'depcruise',
     ['--config', '.dependency-cruiser.web.cjs', 'app', 'index.ts'],
   ],
+  [
+    'web first load without reanimated',
+    'depcruise',
+    ['--config', '.dependency-cruiser.first-load.cjs', 'app', 'index.ts'],
+  ],
   ['unit and component tests', 'jest', ['--ci']],
   ['web export', 'expo', ['export', '--platform', 'web']],
   ['web build finished for serving', 'node', ['scripts/web/finishExport.mjs']],

@@ -1,5 +1,5 @@
 export { colors, withAlpha } from './colors';
-export { StandardEasing } from './easing';
+export { standardCurve, standardCurveCss, timingCurveCss } from './easing';
 export { roomForSystemBars, statusBarHeightFor } from './metrics';
 export type { EdgeInsets, PlatformReadings } from './metrics';
 export { useSystemBarRoom } from './systemBars';

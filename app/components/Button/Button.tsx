@@ -1,10 +1,10 @@
 import { memo } from 'react';
 import type { ReactNode } from 'react';
 import { StyleSheet, Text } from 'react-native';
-import Animated, { interpolateColor, useAnimatedStyle } from 'react-native-reanimated';
 
 import { themes, typography } from '../../theme';
-import { buttonPeak, Pressable, pressScale, usePressFeedback } from '../PressFeedback';
+import { buttonPeak, Pressable, Scaled } from '../PressFeedback';
+import { usePressBlend } from './usePressBlend';
 
 type Props = {
   text?: string;
@@ -35,12 +35,8 @@ export const Button = memo(function Button({
   onPress,
 }: Props) {
   const peak = buttonPeak(text);
-  const { press, onPressIn, onPressOut } = usePressFeedback(peak);
-  const [rest, pressed] = colors;
-  const animatedStyle = useAnimatedStyle(() => ({
-    backgroundColor: interpolateColor(press.value, [0, 1], [rest, pressed]),
-    transform: [{ scale: pressScale(peak, press.value) }],
-  }));
+  const feedback = usePressBlend(peak, colors);
+  const { onPressIn, onPressOut } = feedback;
 
   return (
     <Pressable
@@ -53,14 +49,14 @@ export const Button = memo(function Button({
       onPressOut={onPressOut}
       style={full && styles.full}
     >
-      <Animated.View style={[styles.button, animatedStyle]}>
+      <Scaled feedback={feedback} style={styles.button}>
         {icon}
         {text !== undefined && (
           <Text maxFontSizeMultiplier={LABEL_MAX_SCALE} style={styles.label}>
             {text}
           </Text>
         )}
-      </Animated.View>
+      </Scaled>
     </Pressable>
   );
 });

@@ -1,15 +1,10 @@
-import { memo, useEffect } from 'react';
+import { memo } from 'react';
 import { StyleSheet, Text } from 'react-native';
-import Animated, {
-  interpolateColor,
-  useAnimatedStyle,
-  useSharedValue,
-  withTiming,
-} from 'react-native-reanimated';
 import Svg, { Path } from 'react-native-svg';
 
 import { themes, typography } from '../../theme';
 import { Pressable, pressPeaks, Scaled, spaceKeyActivates, usePressScale } from '../PressFeedback';
+import { useCheckedLook } from './useCheckedLook';
 
 // The checked ends of the blends while disabled.
 export const disabledFill = '#34495e';
@@ -27,22 +22,10 @@ type Props = {
 export const Checkbox = memo(function Checkbox({ text, value, disabled = false, onChange }: Props) {
   const feedback = usePressScale(pressPeaks.checkbox);
   const { onPressIn, onPressOut } = feedback;
-  const checked = useSharedValue(value ? 1 : 0);
-
-  useEffect(() => {
-    checked.set(withTiming(value ? 1 : 0, { duration: themes.duration }));
-  }, [value, checked]);
-
-  const checkedColor = disabled ? disabledFill : themes.color.primaryBlue;
-  const checkedBorder = disabled ? disabledBorder : themes.color.primaryBlue;
-  const boxStyle = useAnimatedStyle(() => ({
-    backgroundColor: interpolateColor(checked.value, [0, 1], [themes.color.white, checkedColor]),
-    borderColor: interpolateColor(checked.value, [0, 1], [themes.color.grayBorder, checkedBorder]),
-  }));
-  const tickStyle = useAnimatedStyle(() => ({
-    opacity: checked.value,
-    transform: [{ scale: 0.48 + 0.52 * checked.value }],
-  }));
+  const { box, tick } = useCheckedLook(value, {
+    fill: disabled ? disabledFill : themes.color.primaryBlue,
+    border: disabled ? disabledBorder : themes.color.primaryBlue,
+  });
 
   const toggle = () => onChange?.(!value);
   // Box and label are separate touch areas driving one feedback; the box is
@@ -60,8 +43,8 @@ export const Checkbox = memo(function Checkbox({ text, value, disabled = false, 
         aria-checked={value}
         aria-disabled={disabled}
       >
-        <Animated.View style={[styles.box, boxStyle]} testID={`checkbox-${text}`}>
-          <Animated.View style={tickStyle} testID={`tick-${text}`}>
+        <Scaled feedback={box} style={styles.box} testID={`checkbox-${text}`}>
+          <Scaled feedback={tick} testID={`tick-${text}`}>
             <Svg width={18} height={18} viewBox="0 0 24 24">
               <Path
                 d="M5.5 12.5l4.25 4.25L18.5 7.5"
@@ -72,8 +55,8 @@ export const Checkbox = memo(function Checkbox({ text, value, disabled = false, 
                 strokeLinejoin="round"
               />
             </Svg>
-          </Animated.View>
-        </Animated.View>
+          </Scaled>
+        </Scaled>
       </Pressable>
       <Pressable {...pressable} accessible={false} focusable={false}>
         <Text style={styles.label}>{text}</Text>

@@ -1,7 +1,10 @@
-import { cancelAnimation, withTiming } from 'react-native-reanimated';
+import { cancelAnimation, Easing, withTiming } from 'react-native-reanimated';
 import type { SharedValue } from 'react-native-reanimated';
 
-import { StandardEasing, themes } from '../../theme';
+import { standardCurve, themes } from '../../theme';
+
+/** The theme's slide curve for reanimated. */
+export const StandardEasing = Easing.bezier(...standardCurve);
 
 /** How the sheet and the dialog open and close. */
 export const overlaySlide = { duration: 4 * themes.duration, easing: StandardEasing };

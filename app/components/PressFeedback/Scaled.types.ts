@@ -1,12 +1,13 @@
 import type { ReactNode } from 'react';
 import type { StyleProp, ViewStyle } from 'react-native';
 
-import type { PressScale } from './pressScaleTypes';
+import type { AnimatedLook } from './pressScaleTypes';
 
 export type ScaledProps = {
-  feedback: PressScale;
+  feedback: AnimatedLook;
   style?: StyleProp<ViewStyle>;
   children?: ReactNode;
+  testID?: string;
 };
 
 /** What `Scaled.tsx` and `Scaled.web.tsx` both export; each is checked against it. */

@@ -5,7 +5,7 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { themes, typography } from '../../theme';
 import { Header } from '../Header';
-import { moveFocus } from '../Overlay';
+import { moveFocus } from '../Overlay/modalPlatform';
 import { BottomSpacer } from '../Tab';
 
 type Props = {

@@ -1,27 +1,13 @@
 import type { ReactNode } from 'react';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import Animated, {
-  interpolate,
-  useAnimatedStyle,
-  useSharedValue,
-  withTiming,
-} from 'react-native-reanimated';
-import { scheduleOnRN } from 'react-native-worklets';
 
 import { navigate, useRouteNames } from '../../navigation';
 import type { RouteName } from '../../navigation';
 import { useAppStore } from '../../state';
-import {
-  Bookmark,
-  BookmarkSolid,
-  Lock,
-  LockSolid,
-  StandardEasing,
-  themes,
-  useSystemBarRoom,
-} from '../../theme';
-import { setInert, useStaysReachable } from '../Overlay';
+import { Bookmark, BookmarkSolid, Lock, LockSolid, themes, useSystemBarRoom } from '../../theme';
+import { Sliding, useSlide } from '../Motion';
+import { setInert, useStaysReachable } from '../Overlay/modalPlatform';
 import { TabItem } from './TabItem';
 import { TAB_BAR_HEIGHT } from './tabBarHeight';
 
@@ -42,8 +28,6 @@ const tabs: readonly TabRoute[] = [
   },
 ];
 
-const slide = { duration: 4 * themes.duration, easing: StandardEasing };
-
 /**
  * The tab bar pinned to the bottom edge, its 71 above the home indicator or navigation bar; it
  * slides away while `showTab` is false.
@@ -54,7 +38,7 @@ export function Tab() {
   const showTab = useAppStore((s) => s.showTab);
   const routeNames = useRouteNames();
   const top = routeNames[routeNames.length - 1];
-  const isOpen = useSharedValue(0);
+  const slide = useSlide({ initial: 0, distance: height, duration: 4 * themes.duration });
   const bar = useRef<View>(null);
   useStaysReachable(bar);
   // Hidden only once it has slid out of view: until then it is still a tab bar
@@ -67,23 +51,20 @@ export function Tab() {
   }, []);
   useEffect(() => setInert(bar.current, outOfView), [outOfView]);
 
+  const { slideTo } = slide;
   useEffect(() => {
-    isOpen.value = withTiming(showTab ? 1 : 0, slide, (finished?: boolean) => {
-      'worklet';
-      if (finished && !showTab) scheduleOnRN(markOutOfView);
+    slideTo(showTab ? 1 : 0, (finished) => {
+      if (finished && !showTab) markOutOfView();
     });
-  }, [showTab, isOpen, markOutOfView]);
-
-  const slideStyle = useAnimatedStyle(() => ({
-    transform: [{ translateY: interpolate(isOpen.value, [0, 1], [height, 0]) }],
-  }));
+  }, [showTab, slideTo, markOutOfView]);
 
   return (
-    <Animated.View
+    <Sliding
+      slide={slide}
       ref={bar}
       role="navigation"
       testID="tab-bar"
-      style={[styles.bar, { height, paddingBottom: bottom }, slideStyle]}
+      style={[styles.bar, { height, paddingBottom: bottom }]}
       // Out of view, the bar is out of reach of screen readers and the keyboard too.
       accessibilityElementsHidden={outOfView}
       importantForAccessibility={outOfView ? 'no-hide-descendants' : 'auto'}
@@ -102,7 +83,7 @@ export function Tab() {
           />
         ))}
       </View>
-    </Animated.View>
+    </Sliding>
   );
 }
 

@@ -1,23 +1,10 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { AccessibilityInfo, Platform, StyleSheet, Text, View } from 'react-native';
-import Animated, {
-  cancelAnimation,
-  useAnimatedStyle,
-  useSharedValue,
-  withTiming,
-} from 'react-native-reanimated';
-import type { SharedValue } from 'react-native-reanimated';
-import { scheduleOnRN } from 'react-native-worklets';
 
 import { appActions, useAppStore } from '../../state';
-import {
-  largestFittingScale,
-  StandardEasing,
-  themes,
-  typography,
-  useSystemBarRoom,
-} from '../../theme';
-import { useStaysReachable } from '../Overlay';
+import { largestFittingScale, themes, typography, useSystemBarRoom } from '../../theme';
+import { Sliding, useSlide } from '../Motion';
+import { useStaysReachable } from '../Overlay/modalPlatform';
 import { buttonPeak, PressableScale } from '../PressFeedback';
 
 const LINE_HEIGHT = 24;
@@ -34,17 +21,9 @@ const ONE_LINE_MAX_SCALE = largestFittingScale(LINE_HEIGHT + themes.space / 2, t
 /** A failure says what went wrong and why, so it gets a second line. */
 const TWO_LINES_MAX_SCALE = largestFittingScale(2 * LINE_HEIGHT + themes.space / 2, textLine, 2);
 
-const slide = { duration: 2 * themes.duration, easing: StandardEasing };
 const stay = 10 * themes.duration;
 /** A message with a button stays long enough to read it and reach the button. */
 export const actionStay = 5000;
-
-function slideTo(state: SharedValue<number>, target: number, onEnd?: () => void) {
-  // Reanimated would carry a running slide's timeline over to a new slide
-  // towards the same end; stopping it first makes every slide a fresh one.
-  cancelAnimation(state);
-  state.value = withTiming(target, slide, onEnd);
-}
 
 /**
  * The confirmation bar that slides down from the top edge on every toast
@@ -56,7 +35,10 @@ export function Toast() {
   const text = useAppStore((s) => s.toastText);
   const failed = useAppStore((s) => s.toastTone === 'failed');
   const action = useAppStore((s) => s.toastAction);
-  const state = useSharedValue(0);
+  const { top } = useSystemBarRoom();
+  const height = toastHeightBelow(top) + (failed ? LINE_HEIGHT : 0);
+  const slide = useSlide({ initial: 0, distance: -height, duration: 2 * themes.duration });
+  const { slideTo } = slide;
   // It may tell of a failure while a sheet is open.
   const bar = useRef<View>(null);
   useStaysReachable(bar);
@@ -78,16 +60,15 @@ export function Toast() {
         () => {
           timers.current.delete(timer);
           if (raise < actionRaise.current) return;
-          slideTo(state, 0, (finished?: boolean) => {
-            'worklet';
-            if (finished) scheduleOnRN(markHidden);
+          slideTo(0, (finished) => {
+            if (finished) markHidden();
           });
         },
         raise === actionRaise.current ? actionStay : stay,
       );
       timers.current.add(timer);
     },
-    [state, markHidden],
+    [slideTo, markHidden],
   );
 
   useEffect(() => {
@@ -98,21 +79,16 @@ export function Toast() {
     // iOS has no live regions.
     if (Platform.OS === 'ios') AccessibilityInfo.announceForAccessibility(text);
     // Runs when the slide-in ends, finished or interrupted.
-    slideTo(state, 1, () => {
-      'worklet';
-      scheduleOnRN(leaveLater, raise);
-    });
+    slideTo(1, () => leaveLater(raise));
     // A raise starts a show; a text change alone does not.
     // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [toast, state, leaveLater]);
+  }, [toast, slideTo, leaveLater]);
 
   useEffect(() => {
     const pending = timers.current;
     return () => pending.forEach(clearTimeout);
   }, []);
 
-  const { top } = useSystemBarRoom();
-  const height = toastHeightBelow(top) + (failed ? LINE_HEIGHT : 0);
   const button = shown && action !== undefined && (
     <PressableScale
       peak={buttonPeak(action.label)}
@@ -127,16 +103,13 @@ export function Toast() {
       </Text>
     </PressableScale>
   );
-  const slideStyle = useAnimatedStyle(() => ({
-    transform: [{ translateY: -height * (1 - state.value) }],
-  }));
-
   return (
-    <Animated.View
+    <Sliding
+      slide={slide}
       ref={bar}
       testID="toast"
       // The part under the status bar holds no text.
-      style={[styles.bar, { height, paddingTop: top }, failed && styles.failedBar, slideStyle]}
+      style={[styles.bar, { height, paddingTop: top }, failed && styles.failedBar]}
       aria-hidden={!shown}
     >
       <View style={styles.line}>
@@ -151,7 +124,7 @@ export function Toast() {
         </Text>
         {button}
       </View>
-    </Animated.View>
+    </Sliding>
   );
 }
 

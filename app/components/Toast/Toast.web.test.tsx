@@ -19,7 +19,8 @@ it('is 73 high under a 24 status bar, lies in front, lets clicks through and spe
     position: 'absolute',
     height: '73px',
     zIndex: '900',
-    pointerEvents: 'box-none',
+    // react-native-web's box-none: the bar lets clicks through, its children take them.
+    pointerEvents: 'none',
     paddingBottom: '12px',
     borderBottomWidth: '1px',
   });

@@ -1,6 +1,7 @@
 import { interpolateColor } from 'react-native-reanimated';
 
 import { colors, getMeterWidth } from '../../../core';
+import type { BlendApi } from './blend.types';
 
 const levels = [1, 2, 3, 4];
 // Read once here: the meter's width is linear in the level, and a worklet
@@ -18,3 +19,5 @@ export function meterPercentAt(level: number): number {
   'worklet';
   return level * percentPerLevel;
 }
+
+({ strengthColorAt, meterPercentAt }) satisfies BlendApi;

@@ -1,0 +1,30 @@
+/**
+ * What the web's first screen loads: the entry and all it imports, but not what it leaves to a
+ * lazy `import()` (the Save, Saved and Edit screens) nor imports of types only, which the
+ * bundle drops. Reanimated and its worklets stay out of it: their start-up costs a phone-class
+ * CPU a quarter of a second, and the first screen animates through the browser instead.
+ */
+const web = require('./.dependency-cruiser.web.cjs');
+
+module.exports = {
+  forbidden: [
+    {
+      name: 'web-first-load-without-reanimated',
+      severity: 'error',
+      comment:
+        'The web’s first screen must not load reanimated or its worklets: give the module a ' +
+        '`.web.ts(x)` twin that animates through the browser (see app/components/Motion), or ' +
+        'import it only from a lazily loaded screen.',
+      from: { path: '^index\\.ts$' },
+      to: {
+        path: '(^|/)node_modules/(react-native-reanimated|react-native-worklets)/',
+        reachable: true,
+      },
+    },
+  ],
+  options: {
+    ...web.options,
+    tsPreCompilationDeps: false,
+    exclude: { ...web.options.exclude, dynamic: true },
+  },
+};
