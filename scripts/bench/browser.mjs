@@ -15,6 +15,7 @@ import { chromium } from 'playwright-core';
 
 import { findChromium, quietFlags } from '../chromium.mjs';
 import { serveDist } from '../serve.mjs';
+import { countLine, median, newPage, profiled, records, shownLine } from './page.mjs';
 
 const RUNS = 3;
 const RATES = [1, 4];
@@ -33,58 +34,9 @@ const goals = {
   listWritesPerEdit: 1,
 };
 
-const countLine = (count) => `Lists the ${count} saved password${count === 1 ? '' : 's'}.`;
-const shownLine = (shown, total) =>
-  `Shows ${shown} of ${total} saved password${total === 1 ? '' : 's'}.`;
-
 /** The names a search for `typed` finds, in order: seeded records have only a name, in ASCII. */
 const namesMatching = (names, typed) =>
   names.filter((name) => name.toLowerCase().includes(typed.toLowerCase()));
-
-function records(count) {
-  return Array.from({ length: count }, (_, i) => ({
-    id: i.toString(16).padStart(10, '0'),
-    password: `Pass-${i}`.padEnd(24, 'x'),
-    name: `Account ${i}`,
-    icon: 'Password',
-  }));
-}
-
-async function newPage(browser, url, { seed = 0, countWrites = false } = {}) {
-  const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
-  const origin = new URL(url).origin;
-  await context.route('**/*', (route) =>
-    new URL(route.request().url()).origin === origin ? route.continue() : route.abort(),
-  );
-  const page = await context.newPage();
-  if (seed > 0) {
-    // Left in the clear, as an earlier install would: the app seals it on its first open.
-    await page.addInitScript(
-      (text) => {
-        if (localStorage.getItem('passwords') === null) localStorage.setItem('passwords', text);
-      },
-      JSON.stringify(records(seed)),
-    );
-  }
-  if (countWrites) {
-    // How often each key is written; the values are left alone.
-    await page.addInitScript(() => {
-      const setItem = Storage.prototype.setItem;
-      window.benchWrites = {};
-      Storage.prototype.setItem = function (key, value) {
-        window.benchWrites[key] = (window.benchWrites[key] ?? 0) + 1;
-        return setItem.call(this, key, value);
-      };
-    });
-  }
-  await page.goto(url);
-  await page.getByRole('heading', { name: 'Password Generator', exact: true }).waitFor();
-  await page.locator('#launch-screen').waitFor({ state: 'detached' });
-  await page.waitForTimeout(800);
-  const cdp = await context.newCDPSession(page);
-  await cdp.send('Performance.enable');
-  return { context, page, cdp };
-}
 
 async function metrics(cdp) {
   const { metrics: list } = await cdp.send('Performance.getMetrics');
@@ -205,34 +157,6 @@ async function drag(browser, url, rate, profilePath) {
   return { longFrames: frames.filter((ms) => ms > 50).length, frames: frames.length };
 }
 
-/** Runs `act`, under the sampling profiler when given a path to write its profile to. */
-async function profiled(cdp, path, act) {
-  if (!path) return act();
-  await cdp.send('Profiler.enable');
-  await cdp.send('Profiler.setSamplingInterval', { interval: 200 });
-  await cdp.send('Profiler.start');
-  const result = await act();
-  const { profile } = await cdp.send('Profiler.stop');
-  writeFileSync(path, JSON.stringify(profile));
-  printProfile(profile);
-  console.log(`Wrote ${path}`);
-  return result;
-}
-
-/** The functions with the most self time in a profile, and the script files they sit in. */
-function printProfile(profile) {
-  const byId = new Map(profile.nodes.map((node) => [node.id, node]));
-  const self = new Map();
-  const intervals = profile.timeDeltas;
-  profile.samples.forEach((id, index) => {
-    const { functionName, url, lineNumber } = byId.get(id).callFrame;
-    const name = `${functionName || '(anonymous)'} ${url.split('/').pop()}:${lineNumber + 1}`;
-    self.set(name, (self.get(name) ?? 0) + (intervals[index] ?? 0) / 1000);
-  });
-  const top = [...self].sort((a, b) => b[1] - a[1]).slice(0, 25);
-  console.table(top.map(([name, ms]) => ({ function: name, 'self ms': ms.toFixed(1) })));
-}
-
 async function savedScreen(browser, url, rate, count, { profile = {}, opensOnly = false } = {}) {
   const countWrites = count === 10000 && !opensOnly;
   const { context, page, cdp } = await newPage(browser, url, { seed: count, countWrites });
@@ -344,8 +268,6 @@ async function editAndSave(page, cdp, names, profilePath) {
   const listWrites = await page.evaluate(() => window.benchWrites.passwords ?? 0);
   return { ms, listWrites };
 }
-
-const median = (values) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
 
 /** The longest task while a 5,000-row CSV is imported at 1×, and the whole import's time. */
 async function csvImport(browser, url) {
