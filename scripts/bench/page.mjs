@@ -3,6 +3,9 @@
 import { readFileSync, writeFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 
+/** Where browser.mjs leaves its medians, for lighthouse.mjs's summary of every figure. */
+export const resultsPath = '.bench/browser.json';
+
 export const countLine = (count) => `Lists the ${count} saved password${count === 1 ? '' : 's'}.`;
 export const shownLine = (shown, total) =>
   `Shows ${shown} of ${total} saved password${total === 1 ? '' : 's'}.`;
