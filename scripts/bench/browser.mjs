@@ -1,12 +1,15 @@
-// The web build in Chromium, as a person uses it: slider steps, a drag, the Saved screen at three
-// sizes, a delete, a save, a keystroke in the search and an edit, at CPU throttling 1× and 4× (the
-// usual stand-in for a mid-range phone). Three runs each, the median printed against the 1× run and
-// against the goals.
+// The web build in Chromium, as a person uses it: a cold start over Slow 4G beside the floor app
+// (an empty Expo web app, see floor.mjs), slider steps, a drag, the Saved screen at three sizes, a
+// wheel fling, a delete, a save, a keystroke in the search and an edit, at CPU throttling 1× and 4×
+// (the usual stand-in for a mid-range phone), in a 390 × 844 window. Three runs each, the median
+// printed against the 1× run and against the goals; the medians go to .bench/browser.json too,
+// for lighthouse.mjs's summary.
 // Usage: node scripts/bench/browser.mjs [--root DIR] [--profile] [--opens] [--csv]
-//   (run `npm run export:web` first; --profile writes CPU profiles at 4× of a drag, of the Saved
-//   screen's open, a delete and a save at 1,000 records, and of its open, a search keystroke and
-//   an edit at 10,000, to .bench/; --opens times (or profiles) only the Saved screen's opens, which
-//   any build has, to set one build against another; --csv times only a 5,000-row CSV import)
+//   (run `npm run export:web` first; --profile writes CPU profiles at 4× of the cold start, a drag,
+//   the Saved screen's open, a delete and a save at 1,000 records, and of its open, a fling, a
+//   delete, a save, a search keystroke and an edit at 10,000, to .bench/; --opens times (or
+//   profiles) only the Saved screen's opens, which any build has, to set one build against
+//   another; --csv times only a 5,000-row CSV import)
 import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
@@ -15,6 +18,10 @@ import { chromium } from 'playwright-core';
 
 import { findChromium, quietFlags } from '../chromium.mjs';
 import { serveDist } from '../serve.mjs';
+import { appPainted, coldStart } from './coldStart.mjs';
+import { fling } from './fling.mjs';
+import { floorBuild, floorText } from './floor.mjs';
+import { countLine, median, newPage, profiled, records, resultsPath, shownLine } from './page.mjs';
 
 const RUNS = 3;
 const RATES = [1, 4];
@@ -22,69 +29,27 @@ const STEPS = 12;
 
 const goals = {
   importTaskMs: 200,
+  coldPaintOverFloor: 1.5,
+  scriptBytesOverFloor: 2.5,
   stepScriptMs: 8,
   longFrames: 0,
-  open1000Ms: 300,
+  open1000Ms: 250,
+  open10000Over10: 1.2,
   open10000Over1000: 2,
-  deleteMs: 200,
-  saveMs: 300,
+  flingLongFrames: 3,
+  flingRowsWithoutLogo: 0,
+  delete1000Ms: 150,
+  delete10000Ms: 200,
+  save1000Ms: 250,
+  save10000Ms: 300,
   searchMs: 100,
   editMs: 300,
   listWritesPerEdit: 1,
 };
 
-const countLine = (count) => `Lists the ${count} saved password${count === 1 ? '' : 's'}.`;
-const shownLine = (shown, total) =>
-  `Shows ${shown} of ${total} saved password${total === 1 ? '' : 's'}.`;
-
 /** The names a search for `typed` finds, in order: seeded records have only a name, in ASCII. */
 const namesMatching = (names, typed) =>
   names.filter((name) => name.toLowerCase().includes(typed.toLowerCase()));
-
-function records(count) {
-  return Array.from({ length: count }, (_, i) => ({
-    id: i.toString(16).padStart(10, '0'),
-    password: `Pass-${i}`.padEnd(24, 'x'),
-    name: `Account ${i}`,
-    icon: 'Password',
-  }));
-}
-
-async function newPage(browser, url, { seed = 0, countWrites = false } = {}) {
-  const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
-  const origin = new URL(url).origin;
-  await context.route('**/*', (route) =>
-    new URL(route.request().url()).origin === origin ? route.continue() : route.abort(),
-  );
-  const page = await context.newPage();
-  if (seed > 0) {
-    // Left in the clear, as an earlier install would: the app seals it on its first open.
-    await page.addInitScript(
-      (text) => {
-        if (localStorage.getItem('passwords') === null) localStorage.setItem('passwords', text);
-      },
-      JSON.stringify(records(seed)),
-    );
-  }
-  if (countWrites) {
-    // How often each key is written; the values are left alone.
-    await page.addInitScript(() => {
-      const setItem = Storage.prototype.setItem;
-      window.benchWrites = {};
-      Storage.prototype.setItem = function (key, value) {
-        window.benchWrites[key] = (window.benchWrites[key] ?? 0) + 1;
-        return setItem.call(this, key, value);
-      };
-    });
-  }
-  await page.goto(url);
-  await page.getByRole('heading', { name: 'Password Generator', exact: true }).waitFor();
-  await page.locator('#launch-screen').waitFor({ state: 'detached' });
-  await page.waitForTimeout(800);
-  const cdp = await context.newCDPSession(page);
-  await cdp.send('Performance.enable');
-  return { context, page, cdp };
-}
 
 async function metrics(cdp) {
   const { metrics: list } = await cdp.send('Performance.getMetrics');
@@ -205,34 +170,6 @@ async function drag(browser, url, rate, profilePath) {
   return { longFrames: frames.filter((ms) => ms > 50).length, frames: frames.length };
 }
 
-/** Runs `act`, under the sampling profiler when given a path to write its profile to. */
-async function profiled(cdp, path, act) {
-  if (!path) return act();
-  await cdp.send('Profiler.enable');
-  await cdp.send('Profiler.setSamplingInterval', { interval: 200 });
-  await cdp.send('Profiler.start');
-  const result = await act();
-  const { profile } = await cdp.send('Profiler.stop');
-  writeFileSync(path, JSON.stringify(profile));
-  printProfile(profile);
-  console.log(`Wrote ${path}`);
-  return result;
-}
-
-/** The functions with the most self time in a profile, and the script files they sit in. */
-function printProfile(profile) {
-  const byId = new Map(profile.nodes.map((node) => [node.id, node]));
-  const self = new Map();
-  const intervals = profile.timeDeltas;
-  profile.samples.forEach((id, index) => {
-    const { functionName, url, lineNumber } = byId.get(id).callFrame;
-    const name = `${functionName || '(anonymous)'} ${url.split('/').pop()}:${lineNumber + 1}`;
-    self.set(name, (self.get(name) ?? 0) + (intervals[index] ?? 0) / 1000);
-  });
-  const top = [...self].sort((a, b) => b[1] - a[1]).slice(0, 25);
-  console.table(top.map(([name, ms]) => ({ function: name, 'self ms': ms.toFixed(1) })));
-}
-
 async function savedScreen(browser, url, rate, count, { profile = {}, opensOnly = false } = {}) {
   const countWrites = count === 10000 && !opensOnly;
   const { context, page, cdp } = await newPage(browser, url, { seed: count, countWrites });
@@ -251,7 +188,7 @@ async function savedScreen(browser, url, rate, count, { profile = {}, opensOnly 
     await cdp.send('HeapProfiler.collectGarbage');
     result.heapMb = (await metrics(cdp)).JSHeapUsedSize / 2 ** 20;
   }
-  if (count === 1000 && !opensOnly) {
+  if (count >= 1000 && !opensOnly) {
     await page.waitForTimeout(500);
     await page.getByRole('button', { name: 'Delete Account 0', exact: true }).click();
     await page.getByRole('button', { name: 'Delete Password', exact: true }).waitFor();
@@ -279,14 +216,12 @@ async function savedScreen(browser, url, rate, count, { profile = {}, opensOnly 
     const names = ['Bench', ...records(count).map(({ name }) => name)].filter(
       (name) => name !== 'Account 0',
     );
-    result.searchMs = await searchKeystroke(page, cdp, names);
-  }
-  if (countWrites) {
-    const names = records(count).map(({ name }) => name);
     result.searchMs = await searchKeystroke(page, cdp, names, profile.search);
-    const edit = await editAndSave(page, cdp, names, profile.edit);
-    result.editMs = edit.ms;
-    result.listWritesPerEdit = edit.listWrites;
+    if (countWrites) {
+      const edit = await editAndSave(page, cdp, names, profile.edit);
+      result.editMs = edit.ms;
+      result.listWritesPerEdit = edit.listWrites;
+    }
   }
   await context.close();
   return result;
@@ -345,8 +280,6 @@ async function editAndSave(page, cdp, names, profilePath) {
   return { ms, listWrites };
 }
 
-const median = (values) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
-
 /** The longest task while a 5,000-row CSV is imported at 1×, and the whole import's time. */
 async function csvImport(browser, url) {
   const { context, page } = await newPage(browser, url);
@@ -380,23 +313,38 @@ async function csvImport(browser, url) {
   return { longestTaskMs, wholeMs };
 }
 
-async function measureAt(browser, url, rate) {
+async function measureAt(browser, url, floorUrl, rate) {
   const runs = [];
   for (let run = 0; run < RUNS; run += 1) {
+    const cold = await coldStart(browser, url, rate, appPainted);
+    const floorCold = await coldStart(browser, floorUrl, rate, { text: floorText });
+    for (const { encodings } of [cold, floorCold]) {
+      if (encodings.join() !== 'br') throw new Error(`Scripts sent as ${encodings.join(', ')}`);
+    }
+    const flung = await fling(browser, url, rate);
     const step = await sliderSteps(browser, url, rate);
     const dragged = await drag(browser, url, rate);
     const ten = await savedScreen(browser, url, rate, 10);
     const thousand = await savedScreen(browser, url, rate, 1000);
     const tenThousand = await savedScreen(browser, url, rate, 10000);
     runs.push({
+      coldPaintMs: cold.paintedMs,
+      floorColdPaintMs: floorCold.paintedMs,
+      scriptKb: cold.scriptBytes / 1000,
+      floorScriptKb: floorCold.scriptBytes / 1000,
       stepScriptMs: step.scriptMs,
       stepTaskMs: step.taskMs,
       longFrames: dragged.longFrames,
       open10Ms: ten.openMs,
       open1000Ms: thousand.openMs,
       open10000Ms: tenThousand.openMs,
-      deleteMs: thousand.deleteMs,
-      saveMs: thousand.saveMs,
+      flingLongFrames: flung.longFrames,
+      flingWorstMs: flung.worstMs,
+      flingRowsWithoutLogo: flung.rowsWithoutLogo,
+      delete1000Ms: thousand.deleteMs,
+      delete10000Ms: tenThousand.deleteMs,
+      save1000Ms: thousand.saveMs,
+      save10000Ms: tenThousand.saveMs,
       search1000Ms: thousand.searchMs,
       search10000Ms: tenThousand.searchMs,
       editMs: tenThousand.editMs,
@@ -438,17 +386,31 @@ function exactly(values, goal) {
     : `${goal} in every run: missed (${off.join(', ')})`;
 }
 
+/** `value` against an upper `goal`, for a ratio to the floor or a plain figure. */
+function ratioAgainst(value, goal) {
+  return value <= goal ? `≤ ${goal}×: met` : `≤ ${goal}×: missed (${value.toFixed(2)}×)`;
+}
+
 function report(byRate) {
   const base = byRate[1];
   const rows = [
+    ['first password painted, Slow 4G (ms)', 'coldPaintMs'],
+    ['  the floor: its one text painted (ms)', 'floorColdPaintMs'],
+    ['JS until painted, brotli (kB)', 'scriptKb'],
+    ['  the floor (kB)', 'floorScriptKb'],
     ['slider step, script (ms)', 'stepScriptMs', goals.stepScriptMs],
     ['slider step, task (ms)', 'stepTaskMs'],
     ['frames over 50 ms, 12→48 drag', 'longFrames', goals.longFrames],
     ['Saved open, 10 records (ms)', 'open10Ms'],
     ['Saved open, 1,000 records (ms)', 'open1000Ms', goals.open1000Ms],
     ['Saved open, 10,000 records (ms)', 'open10000Ms'],
-    ['delete to painted, 1,000 (ms)', 'deleteMs', goals.deleteMs],
-    ['save to painted, 1,000 (ms)', 'saveMs', goals.saveMs],
+    ['fling, 10,000: frames over 50 ms', 'flingLongFrames', goals.flingLongFrames],
+    ['fling, 10,000: worst frame (ms)', 'flingWorstMs'],
+    ['fling: rows without logo at +100 ms', 'flingRowsWithoutLogo', goals.flingRowsWithoutLogo],
+    ['delete to painted, 1,000 (ms)', 'delete1000Ms', goals.delete1000Ms],
+    ['delete to painted, 10,000 (ms)', 'delete10000Ms', goals.delete10000Ms],
+    ['save to painted, 1,000 (ms)', 'save1000Ms', goals.save1000Ms],
+    ['save to painted, 10,000 (ms)', 'save10000Ms', goals.save10000Ms],
     ['search keystroke, 1,000 (ms)', 'search1000Ms'],
     ['search keystroke, 10,000 (ms)', 'search10000Ms', goals.searchMs],
     ['edit to painted, 10,000 (ms)', 'editMs', goals.editMs],
@@ -462,19 +424,32 @@ function report(byRate) {
     row['goal at 4×'] = goal === undefined ? '' : against(at4, goal);
     return row;
   });
-  const at4 = byRate[4];
-  const growth = at4.open10000Ms / at4.open1000Ms;
-  table.push({
-    measure: 'Saved open, 10,000 / 1,000',
+  const ratio = (label, over, under, goal) => ({
+    measure: label,
     ...Object.fromEntries(
       RATES.map((rate) => [
         `${rate}×`,
-        `${(byRate[rate].open10000Ms / byRate[rate].open1000Ms).toFixed(2)}×`,
+        `${(byRate[rate][over] / byRate[rate][under]).toFixed(2)}×`,
       ]),
     ),
     '4× / 1×': '',
-    'goal at 4×': against(growth, goals.open10000Over1000),
+    'goal at 4×': ratioAgainst(byRate[4][over] / byRate[4][under], goal),
   });
+  table.splice(
+    4,
+    0,
+    ratio(
+      'first password painted ÷ floor',
+      'coldPaintMs',
+      'floorColdPaintMs',
+      goals.coldPaintOverFloor,
+    ),
+    ratio('JS until painted ÷ floor', 'scriptKb', 'floorScriptKb', goals.scriptBytesOverFloor),
+  );
+  table.push(
+    ratio('Saved open, 10,000 ÷ 10', 'open10000Ms', 'open10Ms', goals.open10000Over10),
+    ratio('Saved open, 10,000 ÷ 1,000', 'open10000Ms', 'open1000Ms', goals.open10000Over1000),
+  );
   table.push({
     measure: 'writes per edit (the list)',
     ...Object.fromEntries(
@@ -520,7 +495,9 @@ async function main() {
         }
         return;
       }
+      await coldStart(browser, server.url, 4, appPainted, { profilePath: path('cold-start') });
       await drag(browser, server.url, 4, path('slider-drag'));
+      await fling(browser, server.url, 4, { profilePath: path('saved-fling-10000') });
       await savedScreen(browser, server.url, 4, 1000, {
         profile: {
           open: path('saved-open'),
@@ -531,6 +508,8 @@ async function main() {
       await savedScreen(browser, server.url, 4, 10000, {
         profile: {
           open: path('saved-open-10000'),
+          delete: path('saved-delete-10000'),
+          save: path('saved-save-10000'),
           search: path('saved-search-10000'),
           edit: path('saved-edit-10000'),
         },
@@ -544,9 +523,18 @@ async function main() {
       return;
     }
     if (!args.includes('--csv')) {
+      const floor = await serveDist({ root: floorBuild() });
       const byRate = {};
-      for (const rate of RATES) byRate[rate] = await measureAt(browser, server.url, rate);
+      try {
+        for (const rate of RATES) {
+          byRate[rate] = await measureAt(browser, server.url, floor.url, rate);
+        }
+      } finally {
+        await floor.close();
+      }
       report(byRate);
+      mkdirSync('.bench', { recursive: true });
+      writeFileSync(resultsPath, JSON.stringify({ runs: RUNS, goals, byRate }, null, 2));
     }
     const imports = [];
     for (let run = 0; run < RUNS; run += 1) imports.push(await csvImport(browser, server.url));

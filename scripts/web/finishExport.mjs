@@ -64,7 +64,7 @@ async function writeServiceWorker(root) {
   return { count, size };
 }
 
-function compressAll(root) {
+export function compressAll(root) {
   let written = 0;
   for (const file of filesUnder(root)) {
     if (!compressible.test(file)) continue;
