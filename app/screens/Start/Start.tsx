@@ -27,9 +27,10 @@ import { registerServiceWorker, takeOverWaitingBuild } from './serviceWorker';
 
 // The first screen is the generator: the others (and the logos, the sheet, the dialog and the
 // gesture library they bring) load in the background once it is up.
-const save = lazyScreen(() => import('../Save').then((module) => module.Save));
-const saved = lazyScreen(() => import('../Saved').then((module) => module.Saved));
-const edit = lazyScreen(() => import('../Edit').then((module) => module.Edit));
+const laterScreens = () => import('./laterScreens');
+const save = lazyScreen(() => laterScreens().then((module) => module.Save));
+const saved = lazyScreen(() => laterScreens().then((module) => module.Saved));
+const edit = lazyScreen(() => laterScreens().then((module) => module.Edit));
 
 /** Each screen waits for its own code; the others stay on screen meanwhile. */
 function suspended({ children }: { children: ReactNode }) {
