@@ -8,8 +8,9 @@ import { StyleSheet, View } from 'react-native';
 import { Tab } from '../../components/Tab';
 import { Toast } from '../../components/Toast';
 import { NavigationRoot, RootStack, stackScreenOptions } from '../../navigation';
-import { LocalStoreProvider, useLocalStore } from '../../storage';
-import type { OpenedStore } from '../../storage';
+// Not from the storage index: that brings the backup format and its scrypt.
+import { LocalStoreProvider, useLocalStore } from '../../storage/LocalStoreContext';
+import type { OpenedStore } from '../../storage/LocalStoreContext';
 import { fontFiles, themes } from '../../theme';
 import { Generate } from '../Generate';
 // Straight from its module: the lock's sheets load with the Saved screen.
