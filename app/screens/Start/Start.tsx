@@ -16,6 +16,7 @@ import { Generate } from '../Generate';
 // Straight from its module: the lock's sheets load with the Saved screen.
 import { useLockState } from '../lock/useLockState';
 import { removeStaleBackupFiles } from '../Saved/Backup/backupFiles';
+import { afterFirstScreen } from './afterFirstScreen';
 import { AppFrame } from './AppFrame';
 import { GestureRoot } from './GestureRoot';
 import { hideLaunchScreen } from './launchScreen';
@@ -27,7 +28,7 @@ import { useAutoLock } from './useAutoLock';
 import { registerServiceWorker, takeOverWaitingBuild } from './serviceWorker';
 
 // The first screen is the generator: the others (and the logos, the sheet, the dialog and the
-// gesture library they bring) load in the background once it is up.
+// gesture library they bring) load in the background once it is up (afterFirstScreen).
 const laterScreens = () => import('./laterScreens');
 const save = lazyScreen(() => laterScreens().then((module) => module.Save));
 const saved = lazyScreen(() => laterScreens().then((module) => module.Saved));
@@ -81,13 +82,15 @@ export function Start() {
       SplashScreen.hide();
       hideLaunchScreen();
     }, LAUNCH_SCREEN_DELAY);
-    // A chunk that fails here is asked for again when its screen is opened.
-    save.preload().catch(() => undefined);
-    saved.preload().catch(() => undefined);
-    edit.preload().catch(() => undefined);
-    registerServiceWorker();
-    // Backup files handed to the share sheet in earlier runs; a failure leaves them to the next.
-    removeStaleBackupFiles().catch(() => undefined);
+    return afterFirstScreen(() => {
+      // A chunk that fails here is asked for again when its screen is opened.
+      save.preload().catch(() => undefined);
+      saved.preload().catch(() => undefined);
+      edit.preload().catch(() => undefined);
+      registerServiceWorker();
+      // Backup files handed to the share sheet in earlier runs; a failure leaves them to the next.
+      removeStaleBackupFiles().catch(() => undefined);
+    });
   }, [ready]);
 
   if (!ready || !opened) return null;
