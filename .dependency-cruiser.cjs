@@ -54,6 +54,32 @@ module.exports = {
       to: { path: '^app/(screens|storage)/' },
     },
     {
+      name: 'first-screen-needs-no-scrypt',
+      severity: 'error',
+      comment:
+        'The backup format and scrypt load with the later screens: the first screen and the ' +
+        'store import neither, nor the storage index, which re-exports them.',
+      from: {
+        path: ['^app/screens/(Start|Generate|storageNotice)/', '^app/storage/'],
+        pathNot: [
+          '\\.test\\.tsx?$',
+          '/testing\\.ts$',
+          '^app/screens/Start/laterScreens\\.ts$',
+          '^app/storage/index\\.ts$',
+          '^app/storage/backup/(format|kdf|scrypt[.a-z]*)\\.ts$',
+          '^app/storage/lock/(index|ways)\\.ts$',
+        ],
+      },
+      to: {
+        path: [
+          '^app/storage/index\\.ts$',
+          '^app/storage/backup/(format|kdf|scrypt[.a-z]*)\\.ts$',
+          '^app/storage/lock/(index|ways)\\.ts$',
+          '@noble/hashes/scrypt',
+        ],
+      },
+    },
+    {
       name: 'no-unused-files',
       severity: 'error',
       comment:

@@ -1,4 +1,4 @@
-import { mkdtempSync, rmSync } from 'node:fs';
+import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
@@ -47,6 +47,32 @@ it('shows its own launch screen until the app is ready, then fades it away', asy
   await ui.heading(page, 'Password Generator').waitFor();
   await launchScreen.waitFor({ state: 'detached' });
   expect(await page.title()).toBe('tavrin');
+});
+
+it('starts from one script: the generator works while the other screens are still on their way', async () => {
+  const { page, context, appUrl } = currentSession();
+  const startScripts = [
+    ...readFileSync('dist/index.html', 'utf8').matchAll(/<script src="([^"]+\.js)"/g),
+  ].map(([, src]) => src);
+  expect(startScripts).toHaveLength(1);
+  let releaseScreens = () => {};
+  const screensHeld = new Promise<void>((release) => (releaseScreens = release));
+  await context.route('**/_expo/static/js/web/*.js', async (route) => {
+    if (!startScripts.includes(new URL(route.request().url()).pathname)) await screensHeld;
+    await route.continue();
+  });
+
+  await openApp(page, appUrl);
+  const first = await ui.password(page);
+  await ui.button(page, 'Generate a new password').click();
+  await page.waitForFunction(
+    (before) =>
+      document.querySelector('[data-testid="generated-password"]')?.textContent !== before,
+    first,
+  );
+  await ui.tab(page, 'Saved').click();
+  releaseScreens();
+  await ui.heading(page, 'Saved Passwords').waitFor();
 });
 
 it('describes itself to browsers and home screens', async () => {

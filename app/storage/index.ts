@@ -30,6 +30,8 @@ export type {
   SavedPassword,
   TextBackend,
 } from './types';
+// The first screen imports the store's modules directly and leaves this one to the later
+// screens: the backup format brings scrypt.
 export {
   BackupError,
   backupFileName,

@@ -10,7 +10,7 @@ import { defaultOptions, generatePassword, getStrength, handleObject } from '../
 import type { GeneratorOptions } from '../../core';
 import { navigate } from '../../navigation';
 import { copiedText } from '../../state';
-import { useLocalStore } from '../../storage';
+import { useLocalStore } from '../../storage/LocalStoreContext';
 import { ArrowAgain, Bookmark, themes, useAppWindow } from '../../theme';
 import { copyAndTell } from '../clipboard';
 import { useStorageNotice } from '../storageNotice';

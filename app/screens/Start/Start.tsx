@@ -8,13 +8,15 @@ import { StyleSheet, View } from 'react-native';
 import { Tab } from '../../components/Tab';
 import { Toast } from '../../components/Toast';
 import { NavigationRoot, RootStack, stackScreenOptions } from '../../navigation';
-import { LocalStoreProvider, useLocalStore } from '../../storage';
-import type { OpenedStore } from '../../storage';
+// Not from the storage index: that brings the backup format and its scrypt.
+import { LocalStoreProvider, useLocalStore } from '../../storage/LocalStoreContext';
+import type { OpenedStore } from '../../storage/LocalStoreContext';
 import { fontFiles, themes } from '../../theme';
 import { Generate } from '../Generate';
 // Straight from its module: the lock's sheets load with the Saved screen.
 import { useLockState } from '../lock/useLockState';
 import { removeStaleBackupFiles } from '../Saved/Backup/backupFiles';
+import { afterFirstScreen } from './afterFirstScreen';
 import { AppFrame } from './AppFrame';
 import { GestureRoot } from './GestureRoot';
 import { hideLaunchScreen } from './launchScreen';
@@ -26,10 +28,11 @@ import { useAutoLock } from './useAutoLock';
 import { registerServiceWorker, takeOverWaitingBuild } from './serviceWorker';
 
 // The first screen is the generator: the others (and the logos, the sheet, the dialog and the
-// gesture library they bring) load in the background once it is up.
-const save = lazyScreen(() => import('../Save').then((module) => module.Save));
-const saved = lazyScreen(() => import('../Saved').then((module) => module.Saved));
-const edit = lazyScreen(() => import('../Edit').then((module) => module.Edit));
+// gesture library they bring) load in the background once it is up (afterFirstScreen).
+const laterScreens = () => import('./laterScreens');
+const save = lazyScreen(() => laterScreens().then((module) => module.Save));
+const saved = lazyScreen(() => laterScreens().then((module) => module.Saved));
+const edit = lazyScreen(() => laterScreens().then((module) => module.Edit));
 
 /** Each screen waits for its own code; the others stay on screen meanwhile. */
 function suspended({ children }: { children: ReactNode }) {
@@ -79,13 +82,15 @@ export function Start() {
       SplashScreen.hide();
       hideLaunchScreen();
     }, LAUNCH_SCREEN_DELAY);
-    // A chunk that fails here is asked for again when its screen is opened.
-    save.preload().catch(() => undefined);
-    saved.preload().catch(() => undefined);
-    edit.preload().catch(() => undefined);
-    registerServiceWorker();
-    // Backup files handed to the share sheet in earlier runs; a failure leaves them to the next.
-    removeStaleBackupFiles().catch(() => undefined);
+    return afterFirstScreen(() => {
+      // A chunk that fails here is asked for again when its screen is opened.
+      save.preload().catch(() => undefined);
+      saved.preload().catch(() => undefined);
+      edit.preload().catch(() => undefined);
+      registerServiceWorker();
+      // Backup files handed to the share sheet in earlier runs; a failure leaves them to the next.
+      removeStaleBackupFiles().catch(() => undefined);
+    });
   }, [ready]);
 
   if (!ready || !opened) return null;

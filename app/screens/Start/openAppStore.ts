@@ -1,5 +1,7 @@
-import { openLocalStore, StorageUnavailableError, unavailableStore } from '../../storage';
-import type { OpenedStore } from '../../storage';
+import { StorageUnavailableError } from '../../storage/failures';
+import type { OpenedStore } from '../../storage/LocalStoreContext';
+import { openLocalStore } from '../../storage/openLocalStore';
+import { unavailableStore } from '../../storage/unavailableStore';
 
 /**
  * The device's store. Where it can't be opened (a browser that refuses

@@ -1,4 +1,5 @@
-import { keyLostText, unavailableText, useLocalStore, useStorageUnavailable } from '../../storage';
+import { keyLostText, unavailableText } from '../../storage/failures';
+import { useLocalStore, useStorageUnavailable } from '../../storage/LocalStoreContext';
 
 /**
  * The standing line every screen shows while nothing can be kept, or while

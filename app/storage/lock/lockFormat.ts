@@ -2,8 +2,8 @@ import { xchacha20poly1305 } from '@noble/ciphers/chacha.js';
 import { randomBytes } from '@noble/ciphers/utils.js';
 
 import { decodeBase64, encodeBase64 } from '../base64';
-import { isAffordable, isScryptParameters } from '../backup/kdf';
-import type { ScryptParameters } from '../backup/kdf';
+import { isAffordable, isScryptParameters } from '../backup/kdfParameters';
+import type { ScryptParameters } from '../backup/kdfParameters';
 
 export const VAULT_KEY_BYTES = 32;
 const NONCE_BYTES = 24;
