@@ -18,7 +18,7 @@ const steps = [
     ['--config', '.dependency-cruiser.first-load.cjs', 'app', 'index.ts'],
   ],
   ['unit and component tests', 'jest', ['--ci']],
-  ['web export', 'expo', ['export', '--platform', 'web']],
+  ['web export', 'node', ['scripts/web/exportWeb.mjs']],
   ['web build finished for serving', 'node', ['scripts/web/finishExport.mjs']],
   ['phone bundles start and compile to bytecode', 'node', ['scripts/native/startBundles.mjs']],
   ['end-to-end tests', 'jest', ['--ci', '-c', 'jest.e2e.config.js']],

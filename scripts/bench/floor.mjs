@@ -1,14 +1,16 @@
 // The floor: an empty Expo web app, one component showing one text, built with the repo's own
-// node_modules by the same `expo export --platform web` and compressed as the app's build is (no
-// service worker, no policy tag: the server sends the policy anyway). What the framework alone
-// costs, to set the app's figures against. The build is kept in .bench/floor/ and made again only
-// when the Expo, React Native, react-native-web or React version changes.
+// node_modules by the same export as the app's (scripts/web/exportWeb.mjs, tree shaking on) and
+// compressed as the app's build is (no service worker, no policy tag: the server sends the policy
+// anyway). What the framework alone costs, to set the app's figures against. The build is kept in
+// .bench/floor/ and made again only when the Expo, React Native, react-native-web or React version
+// or the export settings change.
 // Usage: node scripts/bench/floor.mjs   (prints the build's folder)
 import { execFileSync } from 'node:child_process';
 import { existsSync, mkdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
+import { webExportEnv } from '../web/exportWeb.mjs';
 import { compressAll } from '../web/finishExport.mjs';
 
 const repoRoot = fileURLToPath(new URL('../..', import.meta.url));
@@ -66,7 +68,7 @@ const files = (versions) => ({
 /** Builds the floor unless a build from the same versions is there; resolves to its folder. */
 export function floorBuild({ log = console.log } = {}) {
   const versions = installedVersions();
-  const stamp = JSON.stringify(versions);
+  const stamp = JSON.stringify({ versions, webExportEnv });
   if (existsSync(stampPath) && readFileSync(stampPath, 'utf8') === stamp) return distDir;
   log(
     `Building the floor app (${Object.entries(versions)
@@ -81,7 +83,11 @@ export function floorBuild({ log = console.log } = {}) {
   execFileSync(
     join(repoRoot, 'node_modules', '.bin', 'expo'),
     ['export', '--platform', 'web', '--output-dir', 'dist', '--clear'],
-    { cwd: projectDir, stdio: ['ignore', 'ignore', 'inherit'], env: { ...process.env, CI: '1' } },
+    {
+      cwd: projectDir,
+      stdio: ['ignore', 'ignore', 'inherit'],
+      env: { ...process.env, ...webExportEnv, CI: '1' },
+    },
   );
   compressAll(distDir);
   writeFileSync(stampPath, stamp);
