@@ -3,7 +3,7 @@ import { oneAtATime } from './guards/oneAtATime';
 import { memoryKeyStore } from './keyStores/memoryKeyStore';
 import { RecordGoneError, writeFailureText } from './failures';
 import { createLocalStore } from './localStore';
-import { openTestStore, quotaExceeded, record, refuseWrites } from './testing';
+import { openTestStore, quotaExceeded, record, refuseWrites, seedList } from './testing';
 import type { ListGuard, SavedPassword } from './types';
 
 const defaultsText = '{"length":16,"numbers":true,"specialSymbols":true}';
@@ -1092,5 +1092,90 @@ describe('two tabs at once', () => {
     await settle();
     expect(first.loadPasswords()).toEqual([]);
     expect(second.loadPasswords()).toEqual([]);
+  });
+});
+
+describe('writing after the paint', () => {
+  /** A store whose list writes wait for `paint()`, and how often the list was written. */
+  function storeWaitingForPaint(list: SavedPassword[] = []) {
+    const backend = memoryBackend();
+    const keyStore = memoryKeyStore();
+    const seeded = createLocalStore({ backend, keyStore });
+    seedList(seeded, list);
+    const frames: (() => void)[] = [];
+    const store = createLocalStore({
+      backend,
+      keyStore,
+      afterPaint: (write) => frames.push(write),
+    });
+    const listWrites = jest.fn();
+    const realSet = backend.set;
+    backend.set = (key, value) => {
+      if (key === 'passwords') listWrites();
+      realSet(key, value);
+    };
+    const paint = async () => {
+      // Each change waits its turn, then the frame.
+      await new Promise((resolve) => setTimeout(resolve, 0));
+      frames.splice(0).forEach((write) => write());
+      await new Promise((resolve) => setTimeout(resolve, 0));
+    };
+    const stored = () => createLocalStore({ backend, keyStore }).loadPasswords();
+    return { store, backend, listWrites, paint, stored };
+  }
+  const ids = (list: readonly SavedPassword[]) => list.map(({ id }) => id);
+
+  it('shows a change at once and writes it after the frame, quick changes in one write, in order', async () => {
+    const { store, listWrites, paint, stored } = storeWaitingForPaint([record('a'), record('b')]);
+    const saved = store.prependPassword(record('c'));
+    const removed = store.removePassword(store.loadPasswords(), 'a');
+    const removedToo = store.removePassword(store.loadPasswords(), 'b');
+    expect(ids(store.loadPasswords())).toEqual(['c']);
+    // Their turn has come, but not the frame.
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(ids(stored())).toEqual(['a', 'b']);
+
+    await paint();
+    await saved;
+    expect(ids(await removed)).toEqual(['c', 'b']);
+    expect(ids(await removedToo)).toEqual(['c']);
+    expect(ids(stored())).toEqual(['c']);
+    expect(listWrites).toHaveBeenCalledTimes(1);
+  });
+
+  it('refuses every change of a write that fails, and the list reads as stored again', async () => {
+    const { store, backend, paint, stored } = storeWaitingForPaint([record('a'), record('b')]);
+    const removed = store.removePassword(store.loadPasswords(), 'a');
+    const removedToo = store.removePassword(store.loadPasswords(), 'b');
+    refuseWrites(backend);
+    const outcomes = Promise.allSettled([removed, removedToo]);
+    await paint();
+    expect((await outcomes).map(({ status }) => status)).toEqual(['rejected', 'rejected']);
+    expect(ids(store.loadPasswords())).toEqual(['a', 'b']);
+    expect(ids(stored())).toEqual(['a', 'b']);
+  });
+
+  it('puts a deleted record back when the undo comes before the delete was written', async () => {
+    const { store, listWrites, paint, stored } = storeWaitingForPaint([record('a'), record('b')]);
+    const removed = store.removePassword(store.loadPasswords(), 'a');
+    const putBack = store.reinsertPassword(record('a'), 0);
+    expect(ids(store.loadPasswords())).toEqual(['a', 'b']);
+    await paint();
+    await Promise.all([removed, putBack]);
+    expect(ids(stored())).toEqual(['a', 'b']);
+    expect(listWrites).toHaveBeenCalledTimes(1);
+  });
+
+  it('writes at once on a flush, and tells the caller so; the frame after writes nothing more', async () => {
+    const { store, listWrites, paint, stored } = storeWaitingForPaint([record('a')]);
+    const saved = store.prependPassword(record('b'));
+    // Its turn comes, but not its frame.
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    store.flushWrites();
+    expect(ids(stored())).toEqual(['b', 'a']);
+    await expect(saved).resolves.toBeUndefined();
+    await paint();
+    expect(listWrites).toHaveBeenCalledTimes(1);
+    expect(ids(stored())).toEqual(['b', 'a']);
   });
 });

@@ -62,6 +62,18 @@ export type LocalStoreSetup = {
   keyStore: KeyStore;
   /** One in-memory guard when left out: a store alone in its process, as in tests. */
   guard?: ListGuard;
+  /**
+   * When a change to the list is sealed and written: after the frame that shows it, in
+   * the app. Left out, at once, as in tests.
+   */
+  afterPaint?: (write: () => void) => void;
+};
+
+/** A change to the list asked for here and not yet written, with its caller's promise. */
+type QueuedChange = {
+  change: (current: SavedPassword[]) => { list?: SavedPassword[]; result: unknown };
+  resolve: (result: unknown) => void;
+  reject: (error: unknown) => void;
 };
 
 /**
@@ -78,6 +90,7 @@ export function createLocalStore({
   backend,
   keyStore,
   guard = memoryGuard(),
+  afterPaint = (write) => write(),
 }: LocalStoreSetup): LocalStore {
   // Only make a key when there is none: a new key over readable data would lose it.
   const foundKey = keyStore.getKey();
@@ -372,7 +385,20 @@ export function createLocalStore({
     if (lock && !vaultKey) throw new LockedError();
   }
 
+  /** The list with the changes asked for here and not written yet: what the screens show. */
   function loadPasswords(): SavedPassword[] {
+    const stored = loadStoredPasswords();
+    return queued.reduce((list, { change }) => {
+      try {
+        return change(list).list ?? list;
+      } catch {
+        // Refused when written, too: the list stays as it is.
+        return list;
+      }
+    }, stored);
+  }
+
+  function loadStoredPasswords(): SavedPassword[] {
     refuseWhileLocked();
     const current = backend.get(PASSWORDS);
     if (lastList && current === lastList.stored && isLastSeen(PASSWORDS, current)) {
@@ -467,6 +493,10 @@ export function createLocalStore({
     }
   }
 
+  // Changes asked for and not yet written, oldest first. Each is written after the frame
+  // that shows it; those asked for meanwhile go with it, in one write.
+  let queued: QueuedChange[] = [];
+
   /**
    * Changes the list as it stands in the backend right now, not only in the
    * caller's copy: another tab may have changed it since. One change runs at a
@@ -475,17 +505,82 @@ export function createLocalStore({
   function changeList<T>(
     change: (current: SavedPassword[]) => { list?: SavedPassword[]; result: T },
   ): Promise<T> {
-    return guard.exclusive(async () => {
-      refuseWhileLocked();
-      await reconcileNow();
-      const { list, result } = change(loadPasswords());
+    return new Promise<T>((resolve, reject) => {
+      queued.push({ change, resolve: resolve as (result: unknown) => void, reject });
+      guard
+        .exclusive(async () => {
+          // Written already, with an earlier change or by a flush.
+          if (queued.length === 0) return;
+          try {
+            refuseWhileLocked();
+            await reconcileNow();
+          } catch (error) {
+            refuseQueued(error);
+            return;
+          }
+          await new Promise<void>((painted) => afterPaint(painted));
+          if (writeQueued()) await writeCounter();
+        })
+        .catch(refuseQueued);
+    });
+  }
+
+  function refuseQueued(error: unknown): void {
+    const refused = queued;
+    queued = [];
+    refused.forEach((entry) => entry.reject(error));
+  }
+
+  /**
+   * Applies the queued changes to the stored list, in order, and writes the outcome once.
+   * A change that throws fails alone; a write that fails fails them all. Whether it wrote.
+   */
+  function writeQueued(): boolean {
+    const batch = queued;
+    queued = [];
+    if (batch.length === 0) return false;
+    const results = new Map<QueuedChange, unknown>();
+    const refused = new Map<QueuedChange, unknown>();
+    let list: SavedPassword[] | undefined;
+    try {
+      let current = loadStoredPasswords();
+      for (const entry of batch) {
+        try {
+          const changed = entry.change(current);
+          if (changed.list) list = current = changed.list;
+          results.set(entry, changed.result);
+        } catch (error) {
+          refused.set(entry, error);
+        }
+      }
       if (list) {
         writePasswords(list);
         reconciled = generation;
-        await writeCounter();
+        // MMKV keeps replaced bytes in its file: drop the old ciphertext.
+        tryCompact();
       }
-      return result;
-    });
+    } catch (error) {
+      batch.forEach((entry) => entry.reject(refused.has(entry) ? refused.get(entry) : error));
+      return false;
+    }
+    for (const entry of batch) {
+      if (refused.has(entry)) entry.reject(refused.get(entry));
+      else entry.resolve(results.get(entry));
+    }
+    return list !== undefined;
+  }
+
+  /**
+   * Writes the queued changes now, without waiting for their turn: the page is going
+   * away, or the app to the background, and nothing shown as done may be lost.
+   */
+  function flushWrites(): void {
+    if (queued.length === 0) return;
+    try {
+      if (writeQueued()) void writeCounter();
+    } catch {
+      // Each change was refused to its caller already.
+    }
   }
 
   async function reconcileNow(): Promise<void> {
@@ -530,7 +625,7 @@ export function createLocalStore({
       refreshLock();
       if (lock) throw new Error('A lock is on already');
       await reconcileNow();
-      const list = loadPasswords();
+      const list = loadStoredPasswords();
       const copies = listCopies();
       const newLock: StoredLock = { ways: [...ways] };
       writeText(LOCK, serializeLock(newLock));
@@ -574,7 +669,7 @@ export function createLocalStore({
       refuseWhileLocked();
       if (!lock) return;
       await reconcileNow();
-      const list = loadPasswords();
+      const list = loadStoredPasswords();
       const copies = listCopies();
       const wasLock = lock;
       lock = undefined;
@@ -640,15 +735,10 @@ export function createLocalStore({
     await changeList((current) => ({ list: [record, ...current], result: undefined }));
   }
 
-  async function removePassword(
-    list: readonly SavedPassword[],
-    id: string,
-  ): Promise<SavedPassword[]> {
-    let removed = false;
-    const remaining = await changeList((current) => {
+  function removePassword(list: readonly SavedPassword[], id: string): Promise<SavedPassword[]> {
+    return changeList((current) => {
       const index = current.findIndex((record) => record.id === id);
-      removed = index !== -1;
-      if (!removed) {
+      if (index === -1) {
         const result = list.some((record) => record.id === id)
           ? current
           : (list as SavedPassword[]);
@@ -657,23 +747,17 @@ export function createLocalStore({
       const shorter = [...current.slice(0, index), ...current.slice(index + 1)];
       return { list: shorter, result: shorter };
     });
-    // MMKV keeps replaced bytes in its file: drop the deleted record's ciphertext.
-    if (removed) tryCompact();
-    return remaining;
   }
 
   async function updatePassword(record: SavedPassword): Promise<SavedPassword[]> {
     checkStorable(record);
-    const updated = await changeList((current) => {
+    return changeList((current) => {
       const index = current.findIndex((stored) => stored.id === record.id);
       // Deleted meanwhile, maybe in another tab: an edit doesn't bring it back.
       if (index === -1) throw new RecordGoneError();
       const list = current.map((stored, at) => (at === index ? storedForm(record) : stored));
       return { list, result: list };
     });
-    // The old members' ciphertext goes, as a deleted record's does.
-    tryCompact();
-    return updated;
   }
 
   async function reinsertPassword(record: SavedPassword, at: number): Promise<SavedPassword[]> {
@@ -747,6 +831,7 @@ export function createLocalStore({
     turnLockOff,
     addLockWay,
     onLockChange,
+    flushWrites,
   };
 }
 

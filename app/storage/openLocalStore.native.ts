@@ -1,3 +1,6 @@
+import { AppState } from 'react-native';
+
+import { afterPaint } from './afterPaint';
 import { mmkvBackend } from './backends/mmkvBackend';
 import { unavailableBecause } from './failures';
 import { processGuard } from './guards/processGuard';
@@ -32,8 +35,12 @@ export async function openLocalStore(): Promise<LocalStore> {
   };
   try {
     const guard = processGuard(keychainCounter);
-    const store = createLocalStore({ backend: mmkvBackend(), keyStore, guard });
+    const store = createLocalStore({ backend: mmkvBackend(), keyStore, guard, afterPaint });
     await store.ready;
+    // A change shown is written before the app may be stopped in the background.
+    AppState.addEventListener('change', (state) => {
+      if (state !== 'active') store.flushWrites();
+    });
     return store;
   } catch (error) {
     throw unavailableBecause(error, 'refused');

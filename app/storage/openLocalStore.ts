@@ -1,3 +1,4 @@
+import { afterPaint } from './afterPaint';
 import { localStorageBackend } from './backends/localStorageBackend';
 import { unavailableBecause } from './failures';
 import { webGuard } from './guards/webGuard';
@@ -22,8 +23,14 @@ export async function openLocalStore(): Promise<LocalStore> {
     const keyStore = made
       ? { getKey: () => undefined, createKey: () => dataKey }
       : memoryKeyStore(dataKey);
-    const store = createLocalStore({ backend, keyStore, guard: await webGuard() });
+    const guard = await webGuard();
+    const store = createLocalStore({ backend, keyStore, guard, afterPaint });
     await store.ready;
+    // A change shown is written before the page goes: closed, reloaded or put away.
+    addEventListener('pagehide', store.flushWrites);
+    document.addEventListener('visibilitychange', () => {
+      if (document.visibilityState === 'hidden') store.flushWrites();
+    });
     return store;
   } catch (error) {
     throw unavailableBecause(error, 'browser');

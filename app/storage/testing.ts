@@ -63,3 +63,12 @@ export function refuseWrites(
     backend.set = realSet;
   };
 }
+
+/** Holds the store's list writes until `paint()`: the frame showing a change comes first. */
+export function heldWrites() {
+  const frames: (() => void)[] = [];
+  return {
+    afterPaint: (write: () => void) => void frames.push(write),
+    paint: () => frames.splice(0).forEach((write) => write()),
+  };
+}

@@ -108,6 +108,11 @@ export type LocalStore = {
   turnLockOff(): Promise<void>;
   /** Calls `listener` whenever the list locks, unlocks, or a lock goes on or off. */
   onLockChange(listener: () => void): () => void;
+  /**
+   * Writes the list changes still waiting for their turn, at once: for a page or an app
+   * going away. Their callers hear as they would have.
+   */
+  flushWrites(): void;
 };
 
 export type RestoreResult = {

@@ -38,5 +38,6 @@ export function unavailableStore(reason: UnavailableReason): LocalStore {
     turnLockOff: async () => refuse(),
     addLockWay: async () => refuse(),
     onLockChange: () => () => undefined,
+    flushWrites: () => undefined,
   };
 }

@@ -30,6 +30,8 @@ const tap = (element: Parameters<typeof fireEvent.press>[0]) => {
   fireEvent.press(element);
   act(() => jest.advanceTimersByTime(0));
 };
+/** Lets the frame be painted: the options are written after it. */
+const paint = () => act(() => jest.advanceTimersByTime(20));
 
 beforeEach(() => {
   jest.useFakeTimers();
@@ -75,6 +77,7 @@ describe('Generate screen', () => {
     tap(screen.getByText('Numbers'));
     expect(shownPassword()).not.toMatch(/[0-9]/);
     expect(meterText()).toHaveTextContent('So-so. Must contain at least 32 characters.');
+    paint();
     expect(store.loadOptions()).toEqual({ length: 16, numbers: false, specialSymbols: true });
     tap(checkbox('Numbers'));
     expect(meterText()).toHaveTextContent(/^Almost\. /);
@@ -83,7 +86,28 @@ describe('Generate screen', () => {
     act(() => jest.advanceTimersByTime(0));
     expect(shownPassword()).toHaveLength(33);
     expect(meterText()).toHaveTextContent('Awesome! You have a secure password.');
+    paint();
     expect(store.loadOptions()?.length).toBe(33);
+  });
+
+  it('writes the options once a frame while the slider moves, ending on its last value', () => {
+    const store = renderScreen();
+    paint();
+    const writes = jest.spyOn(store, 'saveOptions');
+    const slider = screen.getByRole('adjustable');
+    for (const length of [20, 24, 31, 27]) {
+      fireEvent(slider, 'valueChange', length);
+      act(() => jest.advanceTimersByTime(0));
+    }
+    expect(shownPassword()).toHaveLength(27);
+    paint();
+    expect(writes).toHaveBeenCalledTimes(1);
+    expect(store.loadOptions()?.length).toBe(27);
+
+    fireEvent(slider, 'valueChange', 40);
+    paint();
+    expect(writes).toHaveBeenCalledTimes(2);
+    expect(store.loadOptions()?.length).toBe(40);
   });
 
   it('keeps generating when the store refuses to write the options', () => {

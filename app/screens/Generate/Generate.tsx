@@ -15,6 +15,7 @@ import { ArrowAgain, Bookmark, themes, useAppWindow } from '../../theme';
 import { copyAndTell } from '../clipboard';
 import { useStorageNotice } from '../storageNotice';
 import { GeneratedPassword } from './GeneratedPassword';
+import { lastOfFrame } from './lastOfFrame';
 import { createShownStore } from './shown';
 import type { ShownStore } from './shown';
 import { Slider } from './Slider';
@@ -45,6 +46,18 @@ function Generator() {
     }),
   );
 
+  const optionsWrite = useMemo(
+    () =>
+      lastOfFrame((options: GeneratorOptions) => {
+        try {
+          store.saveOptions(options);
+        } catch {
+          // Storage full or refused: the options still hold for this run.
+        }
+      }),
+    [store],
+  );
+
   // A new password on every focus and on every replacement of the options
   // record, even by an equal copy.
   const show = useCallback(
@@ -54,15 +67,16 @@ function Generator() {
         password: generatePassword(options),
         strength: getStrength(options),
       });
-      try {
-        store.saveOptions(options);
-      } catch {
-        // Storage full or refused: the options still hold for this run.
-      }
+      optionsWrite.put(options);
     },
-    [store, shown],
+    [optionsWrite, shown],
   );
-  useFocusEffect(useCallback(() => show(shown.getState().options), [show, shown]));
+  useFocusEffect(
+    useCallback(() => {
+      show(shown.getState().options);
+      return optionsWrite.flush;
+    }, [show, shown, optionsWrite]),
+  );
 
   const actions = useMemo(() => {
     const latest = () => shown.getState();

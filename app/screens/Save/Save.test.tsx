@@ -4,8 +4,10 @@ import { Text } from 'react-native';
 import { renderScreens } from '../../../jest/renderScreens';
 import { getRouteNames, navigate } from '../../navigation';
 import { appActions, copiedText, initialAppState, savedText, useAppStore } from '../../state';
-import { unavailableStore } from '../../storage';
-import { openTestStore, record, refuseWrites } from '../../storage/testing';
+import { memoryKeyStore, unavailableStore } from '../../storage';
+import { memoryBackend } from '../../storage/backends/memoryBackend';
+import { createLocalStore } from '../../storage/localStore';
+import { heldWrites, openTestStore, record, refuseWrites } from '../../storage/testing';
 import { themes } from '../../theme';
 import { Save } from './Save';
 
@@ -188,6 +190,27 @@ describe('Save screen', () => {
     });
     expect(nameField().props.value).toBe('Full');
     expect(backend.get('passwords')).toBe(before);
+  });
+
+  it('moves on to Saved with the record before it is written, and says "saved" once it is', async () => {
+    const held = heldWrites();
+    const store = createLocalStore({
+      backend: memoryBackend(),
+      keyStore: memoryKeyStore(),
+      ...held,
+    });
+    openSave('abcdef', { store });
+    fireEvent.changeText(nameField(), 'Early');
+    await pressSave();
+    settle();
+    expect(screen.getByText('saved list')).toBeTruthy();
+    expect(store.loadPasswords().map((r) => r.name)).toEqual(['Early']);
+    expect(store.readText('passwords')).toBeUndefined();
+    expect(useAppStore.getState().toast).toBe(0);
+
+    await act(async () => held.paint());
+    expect(JSON.parse(store.readText('passwords') ?? '[]')).toHaveLength(1);
+    expect(useAppStore.getState()).toMatchObject({ toast: 1, toastText: savedText });
   });
 
   it('tells that nothing can be kept when the store could not be opened, and never claims a save', async () => {

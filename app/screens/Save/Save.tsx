@@ -1,13 +1,19 @@
 import type { StackScreenProps } from '@react-navigation/stack';
-import { useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 
 import { defaultIconKey } from '../../core';
 import { navigate } from '../../navigation';
 import type { RootStackParamList } from '../../navigation';
 import { appActions, savedText } from '../../state';
-import { keepDataOnDevice, useLocalStore, writeFailureText } from '../../storage';
+import {
+  keepDataOnDevice,
+  useLocalStore,
+  useStorageUnavailable,
+  writeFailureText,
+} from '../../storage';
 import { useHiddenWhileFocused } from '../captureGuard';
 import { useUnlockPrompt } from '../lock';
+import { announceList } from '../savedList';
 import type { RecordFields } from './checkSave';
 import { RecordForm } from './RecordForm';
 
@@ -24,19 +30,36 @@ export function Save({ route }: Props) {
 
   const { askToUnlock, unlockSheet } = useUnlockPrompt();
 
+  const unavailable = useStorageUnavailable();
+  const shown = useRef(true);
+  useEffect(
+    () => () => {
+      shown.current = false;
+    },
+    [],
+  );
+
+  // The list shows the record at once; the toast, once it is written.
   const save = async (fields: RecordFields) => {
     // A locked list takes no record: it is opened first, then the record stored.
     if (!(await askToUnlock())) return false;
+    const saving = store.prependPassword({ id: store.getId(), ...fields });
+    // With nothing kept, no list to show it in: the refusal is told here.
+    if (unavailable === undefined) {
+      announceList(store.loadPasswords());
+      navigate('Saved');
+    }
     try {
-      await store.prependPassword({ id: store.getId(), ...fields });
+      await saving;
     } catch (error) {
-      // Not stored: say so, and stay here with everything as the user left it.
+      // Not stored: say so, and come back here with everything as the user left it.
+      if (store.lockState() !== 'locked') announceList(store.loadPasswords());
+      if (unavailable === undefined && shown.current) navigate('Save');
       appActions.showToast(writeFailureText('save', error), 'failed');
       return false;
     }
     keepDataOnDevice();
     appActions.showToast(savedText);
-    navigate('Saved');
     return true;
   };
 

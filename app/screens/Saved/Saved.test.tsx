@@ -3,8 +3,10 @@ import * as Clipboard from 'expo-clipboard';
 
 import { initialAppState, useAppStore } from '../../state';
 import { LocalStoreProvider, memoryKeyStore, unavailableStore } from '../../storage';
+import { memoryBackend } from '../../storage/backends/memoryBackend';
+import { createLocalStore } from '../../storage/localStore';
 import type { LocalStore, SavedPassword } from '../../storage';
-import { openTestStore, refuseWrites, seedList } from '../../storage/testing';
+import { heldWrites, openTestStore, refuseWrites, seedList } from '../../storage/testing';
 import { themes } from '../../theme';
 import { MASK } from './PasswordItem';
 import { Saved } from './Saved';
@@ -144,6 +146,56 @@ describe('Saved screen', () => {
     });
     expect(row('Mail')).toBeTruthy();
     expect(parts.store.loadPasswords()).toHaveLength(3);
+  });
+
+  describe('with the write held until the frame is painted', () => {
+    function renderHeld() {
+      const backend = memoryBackend();
+      const held = heldWrites();
+      const store = createLocalStore({ backend, keyStore: memoryKeyStore(), ...held });
+      seedList(store, records);
+      renderWith(store);
+      const stored = () => JSON.parse(store.readText('passwords') ?? '[]').length as number;
+      const paint = () => act(async () => held.paint());
+      return { backend, stored, paint };
+    }
+    async function deleteRow(name: string) {
+      fireEvent.press(screen.getByRole('button', { name: `Delete ${name}` }));
+      settle();
+      await confirmDelete();
+      settle();
+    }
+
+    it('shows a delete before it is written, and offers Undo once it is', async () => {
+      const { stored, paint } = renderHeld();
+      await deleteRow('Mail');
+      expect(screen.queryByRole('button', { name: /^Mail, password/ })).toBeNull();
+      expect(screen.getByText('Lists the 2 saved passwords.')).toBeTruthy();
+      expect(stored()).toBe(3);
+      expect(useAppStore.getState().toastAction).toBeUndefined();
+
+      await paint();
+      expect(stored()).toBe(2);
+      expect(useAppStore.getState()).toMatchObject({ toastText: 'Password deleted.' });
+      expect(useAppStore.getState().toastAction?.label).toBe('Undo');
+    });
+
+    it('brings back both records of two quick deletes whose write fails, and says so without Undo', async () => {
+      const { backend, stored, paint } = renderHeld();
+      await deleteRow('Mail');
+      await deleteRow('Bank');
+      expect(screen.getByText('Lists the 1 saved password.')).toBeTruthy();
+      refuseWrites(backend);
+      await paint();
+      expect(row('Mail')).toBeTruthy();
+      expect(row('Bank')).toBeTruthy();
+      expect(stored()).toBe(3);
+      expect(useAppStore.getState()).toMatchObject({
+        toastText: "Couldn't delete: the device's storage is full.",
+        toastTone: 'failed',
+        toastAction: undefined,
+      });
+    });
   });
 
   it('never claims an empty list when the store could not be opened', () => {

@@ -44,12 +44,18 @@ const COMPACT_WIDTH = 375;
 // measure every row it mounts; on a phone the text follows the system's font size.
 const rowsKnownAhead = Platform.OS === 'web';
 
-/** Puts a deleted record back where it was; works on after the screen is gone, too. */
+/**
+ * Puts a deleted record back where it was: shown at once, told once written, taken away
+ * again if the write fails. Works on after the screen is gone, too.
+ */
 async function putBack(store: LocalStore, record: SavedPassword, at: number) {
+  const putting = store.reinsertPassword(record, at);
+  announceList(store.loadPasswords(), record.id);
   try {
-    announceList(await store.reinsertPassword(record, at), record.id);
+    await putting;
     appActions.showToast(restoredText);
   } catch (error) {
+    if (store.lockState() !== 'locked') announceList(store.loadPasswords());
     appActions.showToast(writeFailureText('undo', error), 'failed');
   }
 }
@@ -202,20 +208,24 @@ export function Saved() {
     pendingId.current = id;
   }, []);
 
-  const deleting = useRef(false);
+  // The list shows the delete at once; the toast, once it is written. A delete that fails
+  // brings the record back, and the toast says why.
   const itemDelete = async () => {
     const id = pendingId.current;
-    if (id === undefined || deleting.current) return;
-    deleting.current = true;
+    if (id === undefined) return;
+    pendingId.current = undefined;
+    const at = list.findIndex((record) => record.id === id);
+    const removed = list[at];
+    const removing = store.removePassword(list, id);
+    const remaining = list.filter((record) => record.id !== id);
+    setList(remaining);
+    const next = nextShown(remaining, at);
+    setFocusAfterChange({ key: next >= 0 ? rowKeys(remaining)[next] : undefined });
+    dialog.current?.hide();
     try {
-      const at = list.findIndex((record) => record.id === id);
-      const removed = list[at];
-      const remaining = await store.removePassword(list, id);
-      setList(remaining);
+      const stored = await removing;
       setTrouble(store.listTrouble());
-      const next = nextShown(remaining, at);
-      setFocusAfterChange({ key: next >= 0 ? rowKeys(remaining)[next] : undefined });
-      if (removed !== undefined && remaining.length < list.length) {
+      if (removed !== undefined && !stored.some((record) => record.id === id)) {
         appActions.showToast(deletedText, 'done', {
           label: 'Undo',
           onPress: () => void putBack(store, removed, at),
@@ -223,12 +233,9 @@ export function Saved() {
       }
     } catch (error) {
       // The record stays, in the store and on screen.
+      if (store.lockState() !== 'locked') setList(store.loadPasswords());
       appActions.showToast(writeFailureText('delete', error), 'failed');
-    } finally {
-      deleting.current = false;
-      pendingId.current = undefined;
     }
-    dialog.current?.hide();
   };
   const cancel = () => dialog.current?.hide();
 
