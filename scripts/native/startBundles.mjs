@@ -22,15 +22,19 @@ const repoRoot = resolve(import.meta.dirname, '../..');
 const platforms = ['android', 'ios'];
 const APP_NAME = 'tavrin';
 
-/** The sealed value's text, opened with the data key as the app seals it: "v1." + base64(nonce ‖ box). */
+/**
+ * The sealed value's text, opened with the data key as the app seals it: "v1." + base64(nonce ‖
+ * box), or for the list "v2.<generation>." + the same, the generation bound in beside the name.
+ */
 function openSealed(key, entry, stored) {
-  if (!stored?.startsWith('v1.'))
-    throw new Error(`"${entry}" is not sealed: ${stored?.slice(0, 12)}`);
-  const packed = Uint8Array.from(atob(stored.slice(3)), (c) => c.charCodeAt(0));
+  const sealed = /^(?:v1\.|v2\.(\d+)\.)/.exec(stored ?? '');
+  if (!sealed) throw new Error(`"${entry}" is not sealed: ${stored?.slice(0, 12)}`);
+  const packed = Uint8Array.from(atob(stored.slice(sealed[0].length)), (c) => c.charCodeAt(0));
+  const bound = sealed[1] === undefined ? entry : `${entry}\u0000${sealed[1]}`;
   const opened = xchacha20poly1305(
     key,
     packed.subarray(0, 24),
-    new TextEncoder().encode(entry),
+    new TextEncoder().encode(bound),
   ).decrypt(packed.subarray(24));
   return new TextDecoder().decode(opened);
 }
@@ -138,12 +142,15 @@ async function startTwice(platform, code, failures) {
     name: 'Mail',
     icon: 'Gmail',
   };
-  opened?.store.prependPassword(record);
+  // A change is written after the next frame; the host's clock has to run for it.
+  const saving = opened?.store.prependPassword(record);
+  await first.advance(500);
+  await saving;
   const keyText = [...device.keychain.values()][0];
   const key = keyText && Uint8Array.from(atob(keyText), (c) => c.charCodeAt(0));
   check(key?.length === 32, 'no 32-byte data key in the keychain', failures);
   for (const [entry, stored] of device.files) {
-    check(stored.startsWith('v1.'), `"${entry}" is stored in the clear`, failures);
+    check(/^v[12]\./.test(stored), `"${entry}" is stored in the clear`, failures);
     check(
       !stored.includes(record.password),
       `"${entry}" holds the password in the clear`,
