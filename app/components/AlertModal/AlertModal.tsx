@@ -8,15 +8,17 @@ import {
   useRef,
   useState,
 } from 'react';
-import { StyleSheet } from 'react-native';
 import type { LayoutChangeEvent, Text, View } from 'react-native';
 import Animated, { interpolate, useAnimatedStyle, useSharedValue } from 'react-native-reanimated';
 import { scheduleOnRN } from 'react-native-worklets';
 
-import { themes, useAppWindow } from '../../theme';
-import { Backdrop, slideTo, useBackCloses, useModalFocus, useTabBarClaim } from '../Overlay';
+import { useAppWindow } from '../../theme';
+import { useBackCloses, useModalFocus, useTabBarClaim } from '../Overlay';
+import { Backdrop } from '../Overlay/Backdrop';
+import { slideTo } from '../Overlay/slide';
 import type { OverlayHandle } from '../Overlay';
 import { DialogTitleContext } from './dialogTitle';
+import { styles } from './panelLook';
 
 export type AlertModalHandle = OverlayHandle;
 
@@ -135,16 +137,3 @@ export function AlertModal({ children, onDismiss, ref }: Props) {
     </>
   );
 }
-
-const styles = StyleSheet.create({
-  panel: {
-    position: 'absolute',
-    left: themes.space,
-    right: themes.space,
-    bottom: 0,
-    zIndex: 999,
-    borderRadius: 16,
-    overflow: 'hidden',
-    backgroundColor: themes.color.white,
-  },
-});

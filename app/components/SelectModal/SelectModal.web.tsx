@@ -1,0 +1,225 @@
+import { useCallback, useEffect, useImperativeHandle, useRef, useState } from 'react';
+import type { ReactNode, Ref } from 'react';
+import { ScrollView, Text, View } from 'react-native';
+import type { PointerEvent } from 'react-native';
+
+import { standardCurveCss, themes, useAppWindow, useSystemBarRoom, X } from '../../theme';
+import { styleAnimator } from '../Motion/styleAnimation';
+import {
+  overlayDuration,
+  setInert,
+  useBackCloses,
+  useModalFocus,
+  useTabBarClaim,
+} from '../Overlay';
+import type { OverlayHandle } from '../Overlay';
+import { backdropFade, FadingBackdrop } from '../Overlay/FadingBackdrop';
+import { PressableScale, pressPeaks } from '../PressFeedback';
+import { closesOnRelease, draggedOffset, ghostHeight, scrollHeightFor } from './geometry';
+import { ScrollToTop, styles, TITLE_MAX_SCALE } from './sheetLook';
+
+export { ghostHeight } from './geometry';
+
+/** What the owner calls on the sheet. */
+export type SelectModalHandle = OverlayHandle;
+
+type Props = {
+  title: string;
+  /** Told each time the sheet starts to close, however it was closed. */
+  onHide?: () => void;
+  children?: ReactNode;
+  ref?: Ref<SelectModalHandle>;
+};
+
+/** How far a press moves before it counts as a drag, as the phones' pan. */
+const DRAG_SLOP = 15;
+
+const slideTiming = { duration: overlayDuration, easing: standardCurveCss, byClock: true };
+const offsetStyle = (offset: number) => ({ transform: `translateY(${offset}px)` });
+// Closed, the sheet stands its own height below the bottom edge, measured or not yet.
+const closedStyle = { transform: 'translateY(100%)' };
+
+/** Where the element stands along its height now, its running slide included. */
+function offsetNow(element: HTMLElement | null): number {
+  if (!element) return ghostHeight;
+  const transform = getComputedStyle(element).transform;
+  const matrix = transform.match(/matrix\((.+)\)/);
+  if (matrix) return Number(matrix[1].split(',')[5]);
+  const translate = transform.match(/translateY\((-?[\d.]+)px\)/);
+  return translate ? Number(translate[1]) : ghostHeight;
+}
+
+type Drag = { pointerId: number; pressX: number; pressY: number; start?: number };
+
+/**
+ * The phones' sheet through the browser: it slides up from the bottom edge over a darkened
+ * backdrop, with a title bar to drag it by (mouse or finger) and a scrolling area for the
+ * owner's views.
+ */
+export function SelectModal({ title, onHide, children, ref }: Props) {
+  const window = useAppWindow();
+  const { top } = useSystemBarRoom();
+  const [slide] = useState(styleAnimator);
+  const [fade] = useState(backdropFade);
+  const [scroller] = useState(() => new ScrollToTop());
+  // The sheet's measured height, which tells how far a drag must go to close it.
+  const height = useRef(window.height);
+  const closed = useRef(true);
+  const drag = useRef<Drag | null>(null);
+  // Cleared when a press comes down on the title bar, set once it moves the sheet: a drag that
+  // began on Close ends as a drag, not as a click on it.
+  const dragged = useRef(false);
+  const sheet = useRef<View>(null);
+  const sheetElement = useRef<HTMLElement | null>(null);
+  const closeButton = useRef<View>(null);
+  const [requested, setRequested] = useState(false);
+  // Whether the opening slide has ended: the focus moves in then.
+  const [inPlace, setInPlace] = useState(false);
+  // From an opening until a closing has ended: the sheet is reachable only meanwhile.
+  const [active, setActive] = useState(false);
+
+  useEffect(() => setInert(sheet.current, !active), [active]);
+
+  const { scrollToTop } = scroller;
+
+  const hide = useCallback(() => {
+    onHide?.();
+    drag.current = null;
+    closed.current = true;
+    setRequested(false);
+    setInPlace(false);
+    fade.fadeTo(0);
+    // Ends when the slide ends, also when a later show cuts it short.
+    slide.run(closedStyle, slideTiming, (finished) => {
+      if (finished) setActive(false);
+      scrollToTop();
+    });
+  }, [slide, fade, scrollToTop, onHide]);
+
+  const show = useCallback(() => {
+    closed.current = false;
+    setRequested(true);
+    setActive(true);
+    fade.fadeTo(1);
+    slide.run(offsetStyle(ghostHeight), slideTiming, (finished) => {
+      if (finished) setInPlace(true);
+    });
+  }, [slide, fade]);
+
+  useImperativeHandle(ref, () => ({ show, hide }), [show, hide]);
+  useTabBarClaim(requested);
+  useBackCloses(requested, hide);
+  useModalFocus({
+    container: sheet,
+    open: requested,
+    inPlace,
+    initial: closeButton,
+    onEscape: hide,
+  });
+
+  const attachSheet = useCallback(
+    (node: View | null) => {
+      sheet.current = node;
+      sheetElement.current = node instanceof HTMLElement ? node : null;
+      slide.target(node);
+      slide.restyle(closed.current ? closedStyle : offsetStyle(ghostHeight));
+    },
+    [slide],
+  );
+
+  const pressDown = ({ nativeEvent: press }: PointerEvent) => {
+    if (press.pointerType === 'mouse' && press.button !== 0) return;
+    dragged.current = false;
+    drag.current = { pointerId: press.pointerId, pressX: press.clientX, pressY: press.clientY };
+  };
+
+  const pressMove = (event: PointerEvent) => {
+    const { pointerId, clientX, clientY } = event.nativeEvent;
+    const now = drag.current;
+    if (!now || now.pointerId !== pointerId) return;
+    const travel = clientY - now.pressY;
+    if (now.start === undefined) {
+      if (Math.hypot(clientX - now.pressX, travel) < DRAG_SLOP) return;
+      // Taken as a drag: the sheet follows from wherever it stands, a running slide stopped.
+      now.start = offsetNow(sheetElement.current);
+      slide.stop();
+      dragged.current = true;
+      (event.currentTarget as unknown as Element).setPointerCapture?.(pointerId);
+    }
+    slide.restyle(offsetStyle(draggedOffset(travel, now.start)));
+  };
+
+  const pressUp = ({ nativeEvent: release }: PointerEvent) => {
+    const now = drag.current;
+    if (!now || now.pointerId !== release.pointerId) return;
+    drag.current = null;
+    if (now.start === undefined) return;
+    if (closesOnRelease(release.clientY - now.pressY, height.current, ghostHeight)) {
+      hide();
+      return;
+    }
+    slide.run(offsetStyle(ghostHeight), slideTiming);
+  };
+
+  const pressCancelled = ({ nativeEvent: cancel }: PointerEvent) => {
+    const now = drag.current;
+    if (!now || now.pointerId !== cancel.pointerId) return;
+    drag.current = null;
+    if (now.start !== undefined) slide.run(offsetStyle(ghostHeight), slideTiming);
+  };
+
+  const scrollHeight = scrollHeightFor(window.height, top, themes.space, ghostHeight);
+
+  return (
+    <>
+      <FadingBackdrop fade={fade} onPress={hide} testID="sheet-backdrop" />
+      <View
+        ref={attachSheet}
+        testID="sheet"
+        style={styles.sheet}
+        onLayout={(event) => {
+          height.current = event.nativeEvent.layout.height;
+        }}
+        role={active ? 'dialog' : undefined}
+        aria-label={active ? title : undefined}
+        aria-modal={active}
+        aria-hidden={!active}
+      >
+        <View
+          style={[styles.titleBar, dragsWithoutScrolling]}
+          onPointerDown={pressDown}
+          onPointerMove={pressMove}
+          onPointerUp={pressUp}
+          onPointerCancel={pressCancelled}
+        >
+          <Text numberOfLines={1} maxFontSizeMultiplier={TITLE_MAX_SCALE} style={styles.title}>
+            {title}
+          </Text>
+          <PressableScale
+            ref={closeButton}
+            peak={pressPeaks.sheetClose}
+            accessibilityLabel="Close"
+            onPress={() => {
+              if (!dragged.current) hide();
+            }}
+            style={styles.close}
+          >
+            <X fill={themes.color.secondaryText} />
+          </PressableScale>
+        </View>
+        <ScrollView
+          testID="sheet-scroll"
+          ref={(view) => scroller.hold(view)}
+          style={[styles.scroll, { height: scrollHeight }]}
+          showsVerticalScrollIndicator={false}
+        >
+          {children}
+          <View style={styles.filler} />
+        </ScrollView>
+      </View>
+    </>
+  );
+}
+
+// A finger on the title bar drags the sheet; the browser must not take it as a scroll.
+const dragsWithoutScrolling = { touchAction: 'none' } as object;
