@@ -49,8 +49,6 @@ function offsetNow(element: HTMLElement | null): number {
   return translate ? Number(translate[1]) : ghostHeight;
 }
 
-type Drag = { pointerId: number; pressX: number; pressY: number; start?: number };
-
 /**
  * The phones' sheet through the browser: it slides up from the bottom edge over a darkened
  * backdrop, with a title bar to drag it by (mouse or finger) and a scrolling area for the
@@ -65,7 +63,7 @@ export function SelectModal({ title, onHide, children, ref }: Props) {
   // The sheet's measured height, which tells how far a drag must go to close it.
   const height = useRef(window.height);
   const closed = useRef(true);
-  const drag = useRef<Drag | null>(null);
+  const unfollow = useRef<(() => void) | undefined>(undefined);
   // Cleared when a press comes down on the title bar, set once it moves the sheet: a drag that
   // began on Close ends as a drag, not as a click on it.
   const dragged = useRef(false);
@@ -84,7 +82,7 @@ export function SelectModal({ title, onHide, children, ref }: Props) {
 
   const hide = useCallback(() => {
     onHide?.();
-    drag.current = null;
+    unfollow.current?.();
     closed.current = true;
     setRequested(false);
     setInPlace(false);
@@ -127,45 +125,54 @@ export function SelectModal({ title, onHide, children, ref }: Props) {
     [slide],
   );
 
+  // The press's moves and release are followed on the whole page: a mouse soon leaves the bar.
+  const followPress = useCallback(
+    (press: globalThis.PointerEvent) => {
+      let start: number | undefined;
+      const ours = (event: globalThis.PointerEvent) => event.pointerId === press.pointerId;
+      const move = (event: globalThis.PointerEvent) => {
+        if (!ours(event)) return;
+        const travel = event.clientY - press.clientY;
+        if (start === undefined) {
+          if (Math.hypot(event.clientX - press.clientX, travel) < DRAG_SLOP) return;
+          // Taken as a drag: the sheet follows from wherever it stands, a running slide stopped.
+          start = offsetNow(sheetElement.current);
+          slide.stop();
+          dragged.current = true;
+        }
+        slide.restyle(offsetStyle(draggedOffset(travel, start)));
+      };
+      const end = (event: globalThis.PointerEvent) => {
+        if (!ours(event)) return;
+        stopFollowing();
+        if (start === undefined || closed.current) return;
+        const travel = event.clientY - press.clientY;
+        if (event.type === 'pointerup' && closesOnRelease(travel, height.current, ghostHeight)) {
+          hide();
+          return;
+        }
+        slide.run(offsetStyle(ghostHeight), slideTiming);
+      };
+      const stopFollowing = () => {
+        removeEventListener('pointermove', move);
+        removeEventListener('pointerup', end);
+        removeEventListener('pointercancel', end);
+        if (unfollow.current === stopFollowing) unfollow.current = undefined;
+      };
+      unfollow.current?.();
+      unfollow.current = stopFollowing;
+      addEventListener('pointermove', move);
+      addEventListener('pointerup', end);
+      addEventListener('pointercancel', end);
+    },
+    [slide, hide],
+  );
+  useEffect(() => () => unfollow.current?.(), []);
+
   const pressDown = ({ nativeEvent: press }: PointerEvent) => {
     if (press.pointerType === 'mouse' && press.button !== 0) return;
     dragged.current = false;
-    drag.current = { pointerId: press.pointerId, pressX: press.clientX, pressY: press.clientY };
-  };
-
-  const pressMove = (event: PointerEvent) => {
-    const { pointerId, clientX, clientY } = event.nativeEvent;
-    const now = drag.current;
-    if (!now || now.pointerId !== pointerId) return;
-    const travel = clientY - now.pressY;
-    if (now.start === undefined) {
-      if (Math.hypot(clientX - now.pressX, travel) < DRAG_SLOP) return;
-      // Taken as a drag: the sheet follows from wherever it stands, a running slide stopped.
-      now.start = offsetNow(sheetElement.current);
-      slide.stop();
-      dragged.current = true;
-      (event.currentTarget as unknown as Element).setPointerCapture?.(pointerId);
-    }
-    slide.restyle(offsetStyle(draggedOffset(travel, now.start)));
-  };
-
-  const pressUp = ({ nativeEvent: release }: PointerEvent) => {
-    const now = drag.current;
-    if (!now || now.pointerId !== release.pointerId) return;
-    drag.current = null;
-    if (now.start === undefined) return;
-    if (closesOnRelease(release.clientY - now.pressY, height.current, ghostHeight)) {
-      hide();
-      return;
-    }
-    slide.run(offsetStyle(ghostHeight), slideTiming);
-  };
-
-  const pressCancelled = ({ nativeEvent: cancel }: PointerEvent) => {
-    const now = drag.current;
-    if (!now || now.pointerId !== cancel.pointerId) return;
-    drag.current = null;
-    if (now.start !== undefined) slide.run(offsetStyle(ghostHeight), slideTiming);
+    followPress(press as unknown as globalThis.PointerEvent);
   };
 
   const scrollHeight = scrollHeightFor(window.height, top, themes.space, ghostHeight);
@@ -185,13 +192,7 @@ export function SelectModal({ title, onHide, children, ref }: Props) {
         aria-modal={active}
         aria-hidden={!active}
       >
-        <View
-          style={[styles.titleBar, dragsWithoutScrolling]}
-          onPointerDown={pressDown}
-          onPointerMove={pressMove}
-          onPointerUp={pressUp}
-          onPointerCancel={pressCancelled}
-        >
+        <View style={[styles.titleBar, dragsWithoutScrolling]} onPointerDown={pressDown}>
           <Text numberOfLines={1} maxFontSizeMultiplier={TITLE_MAX_SCALE} style={styles.title}>
             {title}
           </Text>
