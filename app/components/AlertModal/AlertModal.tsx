@@ -1,4 +1,3 @@
-import type { ReactNode, Ref } from 'react';
 import {
   useCallback,
   useEffect,
@@ -16,25 +15,18 @@ import { useAppWindow } from '../../theme';
 import { useBackCloses, useModalFocus, useTabBarClaim } from '../Overlay';
 import { Backdrop } from '../Overlay/Backdrop';
 import { slideTo } from '../Overlay/slide';
-import type { OverlayHandle } from '../Overlay';
+import type { AlertModalApi, AlertModalProps } from './AlertModal.types';
 import { DialogTitleContext } from './dialogTitle';
 import { styles } from './panelLook';
 
-export type AlertModalHandle = OverlayHandle;
-
-type Props = {
-  children: ReactNode;
-  /** Run by the Escape key on the web; the owner passes its cancel action. */
-  onDismiss?: () => void;
-  ref?: Ref<AlertModalHandle>;
-};
+export type { AlertModalHandle } from './AlertModal.types';
 
 /**
  * A panel that rises from the bottom edge to the middle of the screen over a
  * dimmed backdrop. Nothing exists while closed; `show` and `hide` on the ref
  * open and close it, and the tab bar hides while it is up.
  */
-export function AlertModal({ children, onDismiss, ref }: Props) {
+export function AlertModal({ children, onDismiss, ref }: AlertModalProps) {
   const windowHeight = useAppWindow().height;
   // From show until the closing ends; a show meanwhile does nothing.
   const [open, setOpen] = useState(false);
@@ -137,3 +129,5 @@ export function AlertModal({ children, onDismiss, ref }: Props) {
     </>
   );
 }
+
+({ AlertModal }) satisfies AlertModalApi;

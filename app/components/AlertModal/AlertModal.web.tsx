@@ -1,4 +1,3 @@
-import type { ReactNode, Ref } from 'react';
 import {
   useCallback,
   useEffect,
@@ -15,19 +14,12 @@ import type { Text } from 'react-native';
 import { standardCurveCss, useAppWindow } from '../../theme';
 import { styleAnimator } from '../Motion/styleAnimation';
 import { overlayDuration, useBackCloses, useModalFocus, useTabBarClaim } from '../Overlay';
-import type { OverlayHandle } from '../Overlay';
 import { backdropFade, FadingBackdrop } from '../Overlay/FadingBackdrop';
+import type { AlertModalApi, AlertModalProps } from './AlertModal.types';
 import { DialogTitleContext } from './dialogTitle';
 import { styles } from './panelLook';
 
-export type AlertModalHandle = OverlayHandle;
-
-type Props = {
-  children: ReactNode;
-  /** Run by the Escape key on the web; the owner passes its cancel action. */
-  onDismiss?: () => void;
-  ref?: Ref<AlertModalHandle>;
-};
+export type { AlertModalHandle } from './AlertModal.types';
 
 const slideTiming = { duration: overlayDuration, easing: standardCurveCss, byClock: true };
 
@@ -46,7 +38,7 @@ function panelOffset(openness: number, screenHeight: number) {
  * through the browser's own animations. Nothing exists while closed; `show` and `hide` on the
  * ref open and close it, and the tab bar hides while it is up.
  */
-export function AlertModal({ children, onDismiss, ref }: Props) {
+export function AlertModal({ children, onDismiss, ref }: AlertModalProps) {
   const windowHeight = useAppWindow().height;
   // From show until the closing ends; a show meanwhile does nothing.
   const [open, setOpen] = useState(false);
@@ -150,3 +142,5 @@ export function AlertModal({ children, onDismiss, ref }: Props) {
     </>
   );
 }
+
+({ AlertModal }) satisfies AlertModalApi;

@@ -24,6 +24,7 @@ import {
   typingRulesFor,
 } from './fieldLook';
 import type { InputProps } from './fieldLook';
+import type { InputApi } from './Input.types';
 
 export { defaultMaxLength };
 export type { InputHandle } from './fieldLook';
@@ -146,3 +147,5 @@ export function Input({
     </View>
   );
 }
+
+({ Input, defaultMaxLength, borderColorAt }) satisfies InputApi;

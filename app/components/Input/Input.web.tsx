@@ -18,6 +18,7 @@ import {
   typingRulesFor,
 } from './fieldLook';
 import type { InputProps } from './fieldLook';
+import type { InputApi } from './Input.types';
 import { focusSpring, SPRING_SETTLES_MS } from './focusSpring';
 
 export { defaultMaxLength };
@@ -30,9 +31,12 @@ const ringAt = (inset: number) => {
   const px = `${inset}px`;
   return { top: px, left: px, right: px, bottom: px };
 };
-const borderAt = (inset: number) => ({
-  borderColor: blendColor(focusFraction(inset), borderStops, borderColours),
-});
+/** The field's border colour for a ring inset, as the phones blend it. */
+export function borderColorAt(focus: number): string {
+  return blendColor(focusFraction(focus), borderStops, borderColours);
+}
+
+const borderAt = (inset: number) => ({ borderColor: borderColorAt(inset) });
 const errorAt = (shown: number) => ({
   marginTop: `${-ERROR_ROW_HEIGHT + (ERROR_ROW_HEIGHT + ERROR_GAP) * shown}px`,
   opacity: String(shown),
@@ -164,3 +168,5 @@ export function Input({
     </View>
   );
 }
+
+({ Input, defaultMaxLength, borderColorAt }) satisfies InputApi;

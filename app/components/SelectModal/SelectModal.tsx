@@ -1,5 +1,4 @@
 import { useCallback, useEffect, useImperativeHandle, useMemo, useRef, useState } from 'react';
-import type { ReactNode, Ref } from 'react';
 import { ScrollView, Text, View } from 'react-native';
 import { Gesture, GestureDetector } from 'react-native-gesture-handler';
 import Animated, {
@@ -15,29 +14,20 @@ import { themes, useAppWindow, useSystemBarRoom, X } from '../../theme';
 import { setInert, useBackCloses, useModalFocus, useTabBarClaim } from '../Overlay';
 import { Backdrop } from '../Overlay/Backdrop';
 import { overlaySlide, slideTo } from '../Overlay/slide';
-import type { OverlayHandle } from '../Overlay';
 import { PressableScale, pressPeaks } from '../PressFeedback';
 import { closesOnRelease, draggedOffset, ghostHeight, scrollHeightFor } from './geometry';
+import type { SelectModalApi, SelectModalProps } from './SelectModal.types';
 import { ScrollToTop, styles, TITLE_MAX_SCALE } from './sheetLook';
 
 export { ghostHeight } from './geometry';
 
-/** What the owner calls on the sheet. */
-export type SelectModalHandle = OverlayHandle;
-
-type Props = {
-  title: string;
-  /** Told each time the sheet starts to close, however it was closed. */
-  onHide?: () => void;
-  children?: ReactNode;
-  ref?: Ref<SelectModalHandle>;
-};
+export type { SelectModalHandle } from './SelectModal.types';
 
 /**
  * A sheet that slides up from the bottom edge over a darkened backdrop, with
  * a title bar to drag it by and a scrolling area for the owner's views.
  */
-export function SelectModal({ title, onHide, children, ref }: Props) {
+export function SelectModal({ title, onHide, children, ref }: SelectModalProps) {
   const window = useAppWindow();
   const { top } = useSystemBarRoom();
   const isOpen = useSharedValue(0);
@@ -184,3 +174,5 @@ export function SelectModal({ title, onHide, children, ref }: Props) {
     </>
   );
 }
+
+({ SelectModal, ghostHeight }) satisfies SelectModalApi;

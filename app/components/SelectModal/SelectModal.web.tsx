@@ -1,5 +1,4 @@
 import { useCallback, useEffect, useImperativeHandle, useRef, useState } from 'react';
-import type { ReactNode, Ref } from 'react';
 import { ScrollView, Text, View } from 'react-native';
 import type { PointerEvent } from 'react-native';
 
@@ -12,24 +11,15 @@ import {
   useModalFocus,
   useTabBarClaim,
 } from '../Overlay';
-import type { OverlayHandle } from '../Overlay';
 import { backdropFade, FadingBackdrop } from '../Overlay/FadingBackdrop';
 import { PressableScale, pressPeaks } from '../PressFeedback';
 import { closesOnRelease, draggedOffset, ghostHeight, scrollHeightFor } from './geometry';
+import type { SelectModalApi, SelectModalProps } from './SelectModal.types';
 import { ScrollToTop, styles, TITLE_MAX_SCALE } from './sheetLook';
 
 export { ghostHeight } from './geometry';
 
-/** What the owner calls on the sheet. */
-export type SelectModalHandle = OverlayHandle;
-
-type Props = {
-  title: string;
-  /** Told each time the sheet starts to close, however it was closed. */
-  onHide?: () => void;
-  children?: ReactNode;
-  ref?: Ref<SelectModalHandle>;
-};
+export type { SelectModalHandle } from './SelectModal.types';
 
 /** How far a press moves before it counts as a drag, as the phones' pan. */
 const DRAG_SLOP = 15;
@@ -54,7 +44,7 @@ function offsetNow(element: HTMLElement | null): number {
  * backdrop, with a title bar to drag it by (mouse or finger) and a scrolling area for the
  * owner's views.
  */
-export function SelectModal({ title, onHide, children, ref }: Props) {
+export function SelectModal({ title, onHide, children, ref }: SelectModalProps) {
   const window = useAppWindow();
   const { top } = useSystemBarRoom();
   const [slide] = useState(styleAnimator);
@@ -224,3 +214,5 @@ export function SelectModal({ title, onHide, children, ref }: Props) {
 
 // A finger on the title bar drags the sheet; the browser must not take it as a scroll.
 const dragsWithoutScrolling = { touchAction: 'none' } as object;
+
+({ SelectModal, ghostHeight }) satisfies SelectModalApi;
