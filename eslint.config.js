@@ -55,7 +55,11 @@ module.exports = defineConfig([
   },
   {
     files: ['app/**/*.tsx'],
-    ignores: ['app/components/PressFeedback/Pressable.tsx', 'app/components/Overlay/Backdrop.tsx'],
+    ignores: [
+      'app/components/PressFeedback/Pressable.tsx',
+      'app/components/Overlay/Backdrop.tsx',
+      'app/components/Overlay/FadingBackdrop.tsx',
+    ],
     rules: {
       'no-restricted-imports': [
         'error',

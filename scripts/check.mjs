@@ -17,6 +17,11 @@ const steps = [
     'depcruise',
     ['--config', '.dependency-cruiser.first-load.cjs', 'app', 'index.ts'],
   ],
+  [
+    'web build without reanimated or the gesture handler',
+    'depcruise',
+    ['--config', '.dependency-cruiser.web-build.cjs', 'app', 'index.ts'],
+  ],
   ['unit and component tests', 'jest', ['--ci']],
   ['web export', 'node', ['scripts/web/exportWeb.mjs']],
   ['web build finished for serving', 'node', ['scripts/web/finishExport.mjs']],

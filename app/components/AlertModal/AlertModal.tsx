@@ -1,4 +1,3 @@
-import type { ReactNode, Ref } from 'react';
 import {
   useCallback,
   useEffect,
@@ -8,31 +7,26 @@ import {
   useRef,
   useState,
 } from 'react';
-import { StyleSheet } from 'react-native';
 import type { LayoutChangeEvent, Text, View } from 'react-native';
 import Animated, { interpolate, useAnimatedStyle, useSharedValue } from 'react-native-reanimated';
 import { scheduleOnRN } from 'react-native-worklets';
 
-import { themes, useAppWindow } from '../../theme';
-import { Backdrop, slideTo, useBackCloses, useModalFocus, useTabBarClaim } from '../Overlay';
-import type { OverlayHandle } from '../Overlay';
+import { useAppWindow } from '../../theme';
+import { useBackCloses, useModalFocus, useTabBarClaim } from '../Overlay';
+import { Backdrop } from '../Overlay/Backdrop';
+import { slideTo } from '../Overlay/slide';
+import type { AlertModalApi, AlertModalProps } from './AlertModal.types';
 import { DialogTitleContext } from './dialogTitle';
+import { styles } from './panelLook';
 
-export type AlertModalHandle = OverlayHandle;
-
-type Props = {
-  children: ReactNode;
-  /** Run by the Escape key on the web; the owner passes its cancel action. */
-  onDismiss?: () => void;
-  ref?: Ref<AlertModalHandle>;
-};
+export type { AlertModalHandle } from './AlertModal.types';
 
 /**
  * A panel that rises from the bottom edge to the middle of the screen over a
  * dimmed backdrop. Nothing exists while closed; `show` and `hide` on the ref
  * open and close it, and the tab bar hides while it is up.
  */
-export function AlertModal({ children, onDismiss, ref }: Props) {
+export function AlertModal({ children, onDismiss, ref }: AlertModalProps) {
   const windowHeight = useAppWindow().height;
   // From show until the closing ends; a show meanwhile does nothing.
   const [open, setOpen] = useState(false);
@@ -136,15 +130,4 @@ export function AlertModal({ children, onDismiss, ref }: Props) {
   );
 }
 
-const styles = StyleSheet.create({
-  panel: {
-    position: 'absolute',
-    left: themes.space,
-    right: themes.space,
-    bottom: 0,
-    zIndex: 999,
-    borderRadius: 16,
-    overflow: 'hidden',
-    backgroundColor: themes.color.white,
-  },
-});
+({ AlertModal }) satisfies AlertModalApi;

@@ -1,7 +1,5 @@
 import { useId, useImperativeHandle, useRef, useState } from 'react';
-import type { Ref } from 'react';
-import { AccessibilityInfo, Platform, StyleSheet, Text, TextInput, View } from 'react-native';
-import type { TextInputProps, TextStyle } from 'react-native';
+import { AccessibilityInfo, Platform, Text, TextInput, View } from 'react-native';
 import Animated, {
   cancelAnimation,
   interpolateColor,
@@ -11,76 +9,36 @@ import Animated, {
   withTiming,
 } from 'react-native-reanimated';
 
-import { largestFittingScale, themes, typography, withAlpha, XCircleMini } from '../../theme';
+import { themes, withAlpha, XCircleMini } from '../../theme';
+import {
+  defaultMaxLength,
+  ERROR_GAP,
+  ERROR_ROW_HEIGHT,
+  errorDuration,
+  focusFraction,
+  FOCUSED,
+  noOutline,
+  ONE_LINE_MAX_SCALE,
+  RESTING,
+  styles,
+  typingRulesFor,
+} from './fieldLook';
+import type { InputProps } from './fieldLook';
+import type { InputApi } from './Input.types';
 
-/** What the owner calls on the field after validating its text. */
-export type InputHandle = {
-  showError(): void;
-  hideError(): void;
-};
+export { defaultMaxLength };
+export type { InputHandle } from './fieldLook';
 
-type Props = Pick<
-  TextInputProps,
-  'onSubmitEditing' | 'returnKeyType' | 'onFocus' | 'onBlur' | 'keyboardType'
-> & {
-  value?: string;
-  placeholder: string;
-  /** A password or passphrase: no capitals, corrections, suggestions or autofill. */
-  secret?: boolean;
-  /** Shown as dots, as a passphrase field is. */
-  masked?: boolean;
-  /** A user name, an address or a search: typed as it is, without capitals or corrections. */
-  verbatim?: boolean;
-  /** Several lines, growing with the text. */
-  multiline?: boolean;
-  /** At most this many characters can be typed; longer text given as `value` is kept whole. */
-  maxLength?: number;
-  errorText?: string;
-  /** Called on every edit with the field's whole new text. */
-  onChange?: (text: string) => void;
-  accessibilityLabel?: string;
-  ref?: Ref<InputHandle>;
-};
-
-export const defaultMaxLength = 48;
-
-// The ring's inset: hidden inside the field's edges at rest, 3 beyond them while focused.
-const RESTING = 3;
-const FOCUSED = -3;
-const ERROR_ROW_HEIGHT = 22;
-const ERROR_GAP = 8;
-const FIELD_HEIGHT = 50;
-const FIELD_BORDER = 1;
-/** A one-line field keeps its height: its text grows only as far as the line still fits. */
-const ONE_LINE_MAX_SCALE = largestFittingScale(FIELD_HEIGHT - 2 * FIELD_BORDER, typography.strong);
-
-const errorTiming = { duration: 2 * themes.duration };
+const errorTiming = { duration: errorDuration };
 
 /** The field's border colour for a ring inset, clamped while the spring overshoots. */
 export function borderColorAt(focus: number): string {
   'worklet';
-  const fraction = Math.min(1, Math.max(0, (RESTING - focus) / (RESTING - FOCUSED)));
   return interpolateColor(
-    fraction,
+    focusFraction(focus),
     [0, 1],
     [themes.color.grayBorder, themes.color.input.focusBorder],
   );
-}
-
-function typingRulesFor(secret: boolean, verbatim: boolean) {
-  if (verbatim && !secret) return { autoCapitalize: 'none', autoCorrect: false } as const;
-  return secret
-    ? ({
-        autoCapitalize: 'none',
-        autoCorrect: false,
-        spellCheck: false,
-        autoComplete: 'off',
-        importantForAutofill: 'no',
-        textContentType: 'none',
-        // Android's keyboards offer no suggestions for this kind.
-        keyboardType: Platform.OS === 'android' ? 'visible-password' : 'default',
-      } as const)
-    : ({ autoCapitalize: 'words' } as const);
 }
 
 const AnimatedTextInput = Animated.createAnimatedComponent(TextInput);
@@ -103,7 +61,7 @@ export function Input({
   onBlur,
   ref,
   ...passed
-}: Props) {
+}: InputProps) {
   const focus = useSharedValue(RESTING);
   const error = useSharedValue(0);
   // Screen readers only reach the error line while it is meant to be shown.
@@ -190,50 +148,4 @@ export function Input({
   );
 }
 
-// The ring stands in for the browser's own focus outline; RN's types lack 'none'.
-const noOutline = Platform.OS === 'web' ? ({ outlineStyle: 'none' } as unknown as TextStyle) : null;
-
-const styles = StyleSheet.create({
-  ring: {
-    position: 'absolute',
-    borderRadius: 6,
-    backgroundColor: themes.color.input.shadow,
-    pointerEvents: 'none',
-  },
-  field: {
-    // Positioned, so that the ring (absolute) stays behind it on the web too.
-    position: 'relative',
-    zIndex: 1,
-    height: FIELD_HEIGHT,
-    backgroundColor: themes.color.gray,
-    borderRadius: 4,
-    borderWidth: FIELD_BORDER,
-    paddingHorizontal: 16,
-    // Android's text field brings its theme's padding above and below the line; the height
-    // holds the line without it.
-    ...(Platform.OS === 'android' && { paddingVertical: 0 }),
-    color: themes.color.primaryText,
-    ...typography.strong,
-  },
-  multiline: {
-    height: undefined,
-    minHeight: 100,
-    paddingTop: 13,
-    paddingBottom: 13,
-    lineHeight: 24,
-    textAlignVertical: 'top',
-  },
-  errorRow: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: ERROR_GAP,
-    zIndex: 2,
-    // Hidden, the row lies over the field's lower part; taps must reach the field.
-    pointerEvents: 'none',
-  },
-  errorText: {
-    flex: 1,
-    color: themes.color.primaryError,
-    ...typography.error,
-  },
-});
+({ Input, defaultMaxLength, borderColorAt }) satisfies InputApi;

@@ -2,7 +2,19 @@ import { timingCurveCss } from '../../theme';
 
 /** Style properties the browser animates, by their CSS names in camel case. */
 export type StyleFrame = Partial<
-  Record<'transform' | 'opacity' | 'width' | 'backgroundColor' | 'borderColor', string>
+  Record<
+    | 'transform'
+    | 'opacity'
+    | 'width'
+    | 'backgroundColor'
+    | 'borderColor'
+    | 'top'
+    | 'left'
+    | 'right'
+    | 'bottom'
+    | 'marginTop',
+    string
+  >
 >;
 
 export type Timing = {

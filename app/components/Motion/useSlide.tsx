@@ -7,7 +7,7 @@ import Animated, {
 } from 'react-native-reanimated';
 import { scheduleOnRN } from 'react-native-worklets';
 
-import { StandardEasing } from '../Overlay';
+import { StandardEasing } from '../Overlay/slide';
 import type { Slide, SlideOptions, SlidingProps, UseSlideApi } from './useSlide.types';
 
 /** A view's slide along its height, on the UI thread. */

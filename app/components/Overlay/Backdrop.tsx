@@ -1,13 +1,11 @@
 import { useRef } from 'react';
-import { Pressable, StyleSheet } from 'react-native';
+import { Pressable } from 'react-native';
 import type { View } from 'react-native';
 import Animated, { useAnimatedStyle } from 'react-native-reanimated';
 import type { SharedValue } from 'react-native-reanimated';
 
+import { backdropStyles as styles } from './backdropLook';
 import { useStaysReachable } from './modalPlatform';
-
-/** The darkening behind a sheet or a dialog, a fixed colour of the design. */
-export const BACKDROP_COLOR = 'rgba(0,0,0, 0.64)';
 
 const AnimatedPressable = Animated.createAnimatedComponent(Pressable);
 
@@ -41,7 +39,3 @@ export function Backdrop({ openness, onPress, testID }: Props) {
     />
   );
 }
-
-const styles = StyleSheet.create({
-  backdrop: { ...StyleSheet.absoluteFill, zIndex: 998, backgroundColor: BACKDROP_COLOR },
-});

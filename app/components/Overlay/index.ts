@@ -1,6 +1,6 @@
-export { Backdrop, BACKDROP_COLOR } from './Backdrop';
+export { BACKDROP_COLOR } from './backdropLook';
 export { moveFocus, setInert, useModalFocus, useStaysReachable } from './modalPlatform';
-export { overlaySlide, slideTo, StandardEasing } from './slide';
+export { overlayDuration } from './timing';
 export type { OverlayHandle } from './types';
 export { useBackCloses } from './useBackCloses';
 export { useTabBarClaim } from './useTabBarClaim';

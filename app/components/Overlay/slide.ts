@@ -1,13 +1,14 @@
 import { cancelAnimation, Easing, withTiming } from 'react-native-reanimated';
 import type { SharedValue } from 'react-native-reanimated';
 
-import { standardCurve, themes } from '../../theme';
+import { standardCurve } from '../../theme';
+import { overlayDuration } from './timing';
 
 /** The theme's slide curve for reanimated. */
 export const StandardEasing = Easing.bezier(...standardCurve);
 
 /** How the sheet and the dialog open and close. */
-export const overlaySlide = { duration: 4 * themes.duration, easing: StandardEasing };
+export const overlaySlide = { duration: overlayDuration, easing: StandardEasing };
 
 /**
  * Slides `value` to `target`. A timing towards the target of a running one

@@ -1,6 +1,5 @@
 import { useCallback, useEffect, useImperativeHandle, useMemo, useRef, useState } from 'react';
-import type { ReactNode, Ref } from 'react';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, Text, View } from 'react-native';
 import { Gesture, GestureDetector } from 'react-native-gesture-handler';
 import Animated, {
   interpolate,
@@ -11,70 +10,24 @@ import Animated, {
 } from 'react-native-reanimated';
 import { scheduleOnRN } from 'react-native-worklets';
 
-import {
-  largestFittingScale,
-  themes,
-  typography,
-  useAppWindow,
-  useSystemBarRoom,
-  X,
-} from '../../theme';
-import {
-  Backdrop,
-  overlaySlide,
-  setInert,
-  slideTo,
-  useBackCloses,
-  useModalFocus,
-  useTabBarClaim,
-} from '../Overlay';
-import type { OverlayHandle } from '../Overlay';
+import { themes, useAppWindow, useSystemBarRoom, X } from '../../theme';
+import { setInert, useBackCloses, useModalFocus, useTabBarClaim } from '../Overlay';
+import { Backdrop } from '../Overlay/Backdrop';
+import { overlaySlide, slideTo } from '../Overlay/slide';
 import { PressableScale, pressPeaks } from '../PressFeedback';
-import {
-  CLOSE_BUTTON_HEIGHT,
-  closesOnRelease,
-  draggedOffset,
-  ghostHeight,
-  scrollHeightFor,
-  TITLE_BAR_HEIGHT,
-  TITLE_BORDER_WIDTH,
-} from './geometry';
+import { closesOnRelease, draggedOffset, ghostHeight, scrollHeightFor } from './geometry';
+import type { SelectModalApi, SelectModalProps } from './SelectModal.types';
+import { ScrollToTop, styles, TITLE_MAX_SCALE } from './sheetLook';
 
 export { ghostHeight } from './geometry';
 
-/** What the owner calls on the sheet. */
-export type SelectModalHandle = OverlayHandle;
-
-type Props = {
-  title: string;
-  /** Told each time the sheet starts to close, however it was closed. */
-  onHide?: () => void;
-  children?: ReactNode;
-  ref?: Ref<SelectModalHandle>;
-};
-
-/** The sheet's scrolling area, put back at its top after every close; nothing once it is gone. */
-class ScrollToTop {
-  private view: ScrollView | null = null;
-
-  hold = (view: ScrollView | null) => {
-    this.view = view;
-  };
-
-  scrollToTop = () => {
-    this.view?.scrollTo({ x: 0, y: 0, animated: false });
-  };
-}
-
-const CORNER_RADIUS = 16;
-/** The title bar keeps its height: the title grows only as far as its line still fits. */
-const TITLE_MAX_SCALE = largestFittingScale(CLOSE_BUTTON_HEIGHT, typography.title);
+export type { SelectModalHandle } from './SelectModal.types';
 
 /**
  * A sheet that slides up from the bottom edge over a darkened backdrop, with
  * a title bar to drag it by and a scrolling area for the owner's views.
  */
-export function SelectModal({ title, onHide, children, ref }: Props) {
+export function SelectModal({ title, onHide, children, ref }: SelectModalProps) {
   const window = useAppWindow();
   const { top } = useSystemBarRoom();
   const isOpen = useSharedValue(0);
@@ -222,38 +175,4 @@ export function SelectModal({ title, onHide, children, ref }: Props) {
   );
 }
 
-const styles = StyleSheet.create({
-  sheet: {
-    position: 'absolute',
-    left: 0,
-    right: 0,
-    bottom: 0,
-    zIndex: 999,
-    backgroundColor: themes.color.white,
-    borderTopLeftRadius: CORNER_RADIUS,
-    borderTopRightRadius: CORNER_RADIUS,
-  },
-  titleBar: {
-    height: TITLE_BAR_HEIGHT,
-    flexDirection: 'row',
-    alignItems: 'center',
-    paddingLeft: themes.space,
-    backgroundColor: themes.color.gray,
-    borderBottomWidth: TITLE_BORDER_WIDTH,
-    borderBottomColor: themes.color.grayBorder,
-    borderTopLeftRadius: CORNER_RADIUS,
-    borderTopRightRadius: CORNER_RADIUS,
-  },
-  title: {
-    flex: 1,
-    color: themes.color.primaryText,
-    ...typography.title,
-  },
-  close: {
-    height: CLOSE_BUTTON_HEIGHT,
-    paddingHorizontal: themes.space,
-    justifyContent: 'center',
-  },
-  scroll: { flexGrow: 0 },
-  filler: { height: ghostHeight, backgroundColor: themes.color.white },
-});
+({ SelectModal, ghostHeight }) satisfies SelectModalApi;

@@ -4,10 +4,22 @@ import { act, fireEvent, render, screen } from '@testing-library/react';
 
 import { appActions, initialAppState, useAppStore } from '../../state';
 import { Toast } from '../Toast';
-import { SelectModal } from './index';
+import { ghostHeight, SelectModal } from './index';
 import type { SelectModalHandle } from './index';
 
 const TITLE = 'Pick an icon';
+
+// jsdom has mouse events but no pointer events.
+class PointerEventStub extends MouseEvent {
+  pointerId: number;
+  pointerType: string;
+  constructor(type: string, init: PointerEventInit = {}) {
+    super(type, init);
+    this.pointerId = init.pointerId ?? 0;
+    this.pointerType = init.pointerType ?? 'mouse';
+  }
+}
+if (!('PointerEvent' in window)) Object.assign(window, { PointerEvent: PointerEventStub });
 
 function renderSheet() {
   const ref = createRef<SelectModalHandle>();
@@ -132,5 +144,27 @@ describe('SelectModal on the web', () => {
     fireEvent.click(backdrop);
     expect([heading, opener].map(inert)).toEqual([false, false]);
     expect(document.activeElement).toBe(opener);
+  });
+
+  it('follows a drag by its title from the press, and closes on its release', () => {
+    const travel = 100;
+    const { handle } = renderSheet();
+    openSheet(handle);
+    const sheet = screen.getByTestId('sheet');
+    const grip = screen.getByText(TITLE);
+    const at = (y: number) => ({
+      pointerId: 7,
+      pointerType: 'mouse',
+      button: 0,
+      clientX: 60,
+      clientY: y,
+    });
+    fireEvent.pointerDown(grip, at(30));
+    for (let y = 40; y <= 30 + travel; y += 10) fireEvent.pointerMove(window, at(y));
+    expect(sheet.style.transform).toBe(`translateY(${ghostHeight + travel}px)`);
+    fireEvent.pointerUp(window, at(30 + travel));
+    expect(showTab()).toBe(true);
+    elapse(480);
+    expect(screen.queryByRole('dialog')).toBeNull();
   });
 });
