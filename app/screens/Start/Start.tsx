@@ -1,7 +1,7 @@
 import { useFonts } from 'expo-font';
 import * as SplashScreen from 'expo-splash-screen';
 import { StatusBar } from 'expo-status-bar';
-import { Suspense, useEffect, useState } from 'react';
+import { startTransition, Suspense, useEffect, useState } from 'react';
 import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
@@ -70,6 +70,12 @@ export function Start() {
   const [opened, setOpened] = useState<OpenedStore>();
   // A face that fails to load falls back to the system's rather than blocking the app.
   const ready = (fontsLoaded || fontError != null) && opened !== undefined;
+  // The first render of the whole app is the page's biggest piece of work: as a transition it
+  // yields to the browser every few milliseconds instead of holding it in one long task.
+  const [shown, setShown] = useState(false);
+  useEffect(() => {
+    if (ready) startTransition(() => setShown(true));
+  }, [ready]);
 
   useEffect(() => {
     openAppStore().then(setOpened);
@@ -77,7 +83,7 @@ export function Start() {
   }, []);
 
   useEffect(() => {
-    if (!ready) return;
+    if (!shown) return;
     setTimeout(() => {
       SplashScreen.hide();
       hideLaunchScreen();
@@ -91,9 +97,9 @@ export function Start() {
       // Backup files handed to the share sheet in earlier runs; a failure leaves them to the next.
       removeStaleBackupFiles().catch(() => undefined);
     });
-  }, [ready]);
+  }, [shown]);
 
-  if (!ready || !opened) return null;
+  if (!shown || !opened) return null;
   return (
     <GestureRoot style={styles.root}>
       <StatusBar style="dark" />
