@@ -8,8 +8,11 @@ import type { RecordListProps } from './RecordList.types';
 import { ROW_HEIGHT, rowOffsets, SEPARATOR_HEIGHT } from './rows';
 import { assignSlots, rowsInView } from './window';
 
+/** The least drawn below the view, in pixels: a short window still has the next rows at hand. */
+const MIN_AHEAD = 1200;
+
 /**
- * The saved records in a browser. Only the rows in view and a window's height either side are
+ * The saved records in a browser. Only the rows in view and those either side of it are
  * drawn, each placed at its offset, and a row scrolled away hands its elements to one scrolled in:
  * a fling updates a few rows in place instead of mounting and laying out hundreds.
  */
@@ -54,7 +57,14 @@ export function RecordList({
     [],
   );
 
-  const { first, end } = rowsInView(offsets, scrollTop - headerHeight - viewHeight, viewHeight * 3);
+  // More ahead than behind: a list is mostly read downwards.
+  const above = Math.max(viewHeight, MIN_AHEAD / 2);
+  const below = Math.max(2 * viewHeight, MIN_AHEAD);
+  const { first, end } = rowsInView(
+    offsets,
+    scrollTop - headerHeight - above,
+    above + viewHeight + below,
+  );
   const wanted: number[] = [];
   for (let at = first; at < end; at += 1) wanted.push(at);
   if (focusedKey !== undefined) {
