@@ -3,7 +3,7 @@ import type { ListRenderItem } from 'react-native';
 import { FlatList } from 'react-native';
 
 import { CountLine, listStyles, NoMatch, Separator } from './listParts';
-import type { RecordListProps } from './RecordList.types';
+import type { RecordListApi, RecordListProps } from './RecordList.types';
 
 /** The saved records on a phone: React Native's own list, which measures each row it mounts. */
 export function RecordList({
@@ -37,3 +37,5 @@ export function RecordList({
     />
   );
 }
+
+({ RecordList }) satisfies RecordListApi;

@@ -13,3 +13,5 @@ export type RecordListProps = {
   /** How many rows fill the window: what the list draws first. */
   firstRows: number;
 };
+
+export type RecordListApi = { RecordList: (props: RecordListProps) => ReactElement };

@@ -4,7 +4,7 @@ import type { LayoutChangeEvent } from 'react-native';
 import { ScrollView } from 'react-native';
 
 import { CountLine, listStyles, NoMatch, Separator } from './listParts';
-import type { RecordListProps } from './RecordList.types';
+import type { RecordListApi, RecordListProps } from './RecordList.types';
 import { ROW_HEIGHT, rowOffsets, SEPARATOR_HEIGHT } from './rows';
 import { assignSlots, rowsInView } from './window';
 
@@ -108,6 +108,8 @@ export function RecordList({
     </ScrollView>
   );
 }
+
+({ RecordList }) satisfies RecordListApi;
 
 class SlotPool {
   private slots: ReadonlyMap<string, number> = new Map();
