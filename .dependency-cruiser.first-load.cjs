@@ -2,7 +2,8 @@
  * What the web's first screen loads: the entry and all it imports, but not what it leaves to a
  * lazy `import()` (the Save, Saved and Edit screens) nor imports of types only, which the
  * bundle drops. Reanimated and its worklets stay out of it: their start-up costs a phone-class
- * CPU a quarter of a second, and the first screen animates through the browser instead.
+ * CPU a quarter of a second, and the first screen animates through the browser instead. Nor does
+ * react-native-svg: the browser draws the icons as plain SVG elements (app/theme/drawing.web.tsx).
  */
 const web = require('./.dependency-cruiser.web.cjs');
 
@@ -20,6 +21,15 @@ module.exports = {
         path: '(^|/)node_modules/(react-native-reanimated|react-native-worklets)/',
         reachable: true,
       },
+    },
+    {
+      name: 'web-first-load-without-react-native-svg',
+      severity: 'error',
+      comment:
+        'The web draws through app/theme/drawing.web.tsx, plain SVG elements that cost a list ' +
+        'row far less to mount: import Svg, Path and Ellipse from app/theme, not react-native-svg.',
+      from: { path: '^index\\.ts$' },
+      to: { path: '(^|/)node_modules/react-native-svg/', reachable: true },
     },
   ],
   options: {

@@ -9,6 +9,7 @@ export { useAppWindow } from './appWindow';
 export { COLUMN_WIDTH } from './column';
 export type { Themes } from './themes';
 export * from './icons';
+export { Ellipse, Path, Svg } from './drawing';
 export { strengthImages } from './images';
 export { fonts } from './fontFamilies';
 export { typography } from './typography';

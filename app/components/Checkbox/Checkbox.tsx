@@ -1,8 +1,7 @@
 import { memo } from 'react';
 import { StyleSheet, Text } from 'react-native';
-import Svg, { Path } from 'react-native-svg';
 
-import { themes, typography } from '../../theme';
+import { Path, Svg, themes, typography } from '../../theme';
 import { Pressable, pressPeaks, Scaled, spaceKeyActivates, usePressScale } from '../PressFeedback';
 import { useCheckedLook } from './useCheckedLook';
 

@@ -1,6 +1,6 @@
-import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import type { LayoutChangeEvent, ListRenderItem, Role } from 'react-native';
-import { FlatList, Platform, StyleSheet, Text, View } from 'react-native';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import type { Role } from 'react-native';
+import { Platform, StyleSheet, Text, View } from 'react-native';
 
 import { AlertContent, AlertModal } from '../../components/AlertModal';
 import { Button } from '../../components/Button';
@@ -25,6 +25,7 @@ import { BackupSheet } from './Backup';
 import { Empty } from './Empty';
 import { ListNotice } from './ListNotice';
 import { PasswordItem } from './PasswordItem';
+import { RecordList } from './RecordList';
 import { countLine, noMatchLine, rowKeys, rowOffsets, rowsToFill, shownLine } from './rows';
 import { matching, orderOf, searchQuery, searchText } from './search';
 import { SortChoices } from './SortChoices';
@@ -77,6 +78,9 @@ export function Saved() {
   const [trouble, setTrouble] = useState(() => store.listTrouble());
   const [order, setOrder] = useState<ListOrder>(() => store.loadListOrder());
   const [typed, setTyped] = useState('');
+  // In a browser the list hands a row scrolled away to another record, so the reveal is kept
+  // here, by key; on a phone each row keeps its own.
+  const [revealedKeys, setRevealedKeys] = useState<ReadonlySet<string>>(() => new Set());
   const pendingId = useRef<string | undefined>(undefined);
   const dialog = useRef<AlertModalHandle>(null);
   const backupSheet = useRef<SelectModalHandle>(null);
@@ -122,6 +126,7 @@ export function Saved() {
           return;
         }
         setList([]);
+        setRevealedKeys(new Set());
         setTyped('');
         appActions.dropToastAction();
         dialog.current?.hide();
@@ -270,11 +275,10 @@ export function Saved() {
 
   const onEditPress = useCallback((record: SavedPassword) => navigate('Edit', { record }), []);
 
-  // The rows told to be drawn otherwise than hidden, by key, and the count line above them.
+  // The rows told to be drawn otherwise than hidden, by key.
   const [revealedHeights, setRevealedHeights] = useState<ReadonlyMap<string, number>>(
     () => new Map(),
   );
-  const [headerHeight, setHeaderHeight] = useState(0);
   const onRevealedHeight = useCallback((key: string, height: number | undefined) => {
     setRevealedHeights((heights) => {
       if (heights.get(key) === height) return heights;
@@ -284,9 +288,17 @@ export function Saved() {
       return next;
     });
   }, []);
-  const onHeaderLayout = useCallback(
-    ({ nativeEvent }: LayoutChangeEvent) => setHeaderHeight(nativeEvent.layout.height),
-    [],
+  const onRevealPress = useCallback(
+    (key: string) => {
+      setRevealedKeys((revealed) => {
+        const next = new Set(revealed);
+        if (!next.delete(key)) next.add(key);
+        return next;
+      });
+      // A row shown tells its height once drawn; one hidden is back to the usual.
+      onRevealedHeight(key, undefined);
+    },
+    [onRevealedHeight],
   );
   const offsets = useMemo(
     () =>
@@ -298,29 +310,21 @@ export function Saved() {
         : undefined,
     [shown, keys, revealedHeights],
   );
-  const getItemLayout = useMemo(
-    () =>
-      offsets &&
-      ((_: unknown, index: number) => ({
-        index,
-        length: offsets[index + 1] - offsets[index],
-        offset: headerHeight + offsets[index],
-      })),
-    [offsets, headerHeight],
-  );
 
   // The list's first paint draws only what the window shows; the rest follows in batches.
   const firstRows = rowsToFill(appWindow.height, themes.statusBarHeight);
   const compact = appWindow.width < COMPACT_WIDTH;
   const keyExtractor = useCallback((position: number) => keys[position], [keys]);
-  const renderItem = useCallback<ListRenderItem<number>>(
-    ({ item: position }) => (
+  const renderRow = useCallback(
+    (position: number) => (
       <PasswordItem
         {...list[position]}
         rowKey={keys[position]}
         holdRow={holdRow}
         compact={compact}
         onRevealedHeight={rowsKnownAhead ? onRevealedHeight : undefined}
+        revealed={rowsKnownAhead ? revealedKeys.has(keys[position]) : undefined}
+        onRevealPress={rowsKnownAhead ? onRevealPress : undefined}
         onCopyPress={onCopyPress}
         onCopyUsernamePress={onCopyUsernamePress}
         onEditPress={onEditPress}
@@ -333,6 +337,8 @@ export function Saved() {
       holdRow,
       compact,
       onRevealedHeight,
+      revealedKeys,
+      onRevealPress,
       onCopyPress,
       onCopyUsernamePress,
       onEditPress,
@@ -447,49 +453,21 @@ export function Saved() {
               onPress={openSort}
             />
           </View>
-          <FlatList
-            style={styles.list}
-            data={shown}
-            keyExtractor={keyExtractor}
-            showsVerticalScrollIndicator={false}
-            keyboardShouldPersistTaps="handled"
-            initialNumToRender={firstRows}
-            // Five screens of rows ahead rather than ten: a delete renders every mounted row again.
-            // Two while searching: each keystroke takes away the rows of the last result.
-            windowSize={searching ? 5 : 11}
-            getItemLayout={getItemLayout}
-            ListHeaderComponent={
-              <CountLine text={countText} onLayout={rowsKnownAhead ? onHeaderLayout : undefined} />
-            }
-            ListEmptyComponent={<NoMatch text={noMatchLine(typed)} />}
-            ItemSeparatorComponent={Separator}
-            renderItem={renderItem}
+          <RecordList
+            shown={shown}
+            keyOf={keyExtractor}
+            renderRow={renderRow}
+            offsets={offsets}
+            countText={countText}
+            noMatchText={noMatchLine(typed)}
+            searching={searching}
+            firstRows={firstRows}
           />
         </>
       )}
     </Screen>
   );
 }
-
-type CountLineProps = { text: string; onLayout?: (event: LayoutChangeEvent) => void };
-
-/** Measured with its margins: the rows start below them. */
-const CountLine = memo(function CountLine({ text, onLayout }: CountLineProps) {
-  return (
-    <View style={styles.countBox} onLayout={onLayout}>
-      <Text style={styles.count}>{text}</Text>
-    </View>
-  );
-});
-
-const NoMatch = memo(function NoMatch({ text }: { text: string }) {
-  return <Text style={styles.noMatch}>{text}</Text>;
-});
-
-// The list renders each shown cell again when a row above it goes; its separator needn't follow.
-const Separator = memo(function Separator() {
-  return <View style={styles.separator} testID="row-separator" />;
-});
 
 const styles = StyleSheet.create({
   list: { flex: 1 },
@@ -504,22 +482,4 @@ const styles = StyleSheet.create({
     marginTop: themes.space,
   },
   searchField: { flex: 1 },
-  countBox: {
-    paddingHorizontal: themes.space,
-    paddingTop: themes.space,
-    paddingBottom: themes.space / 2,
-  },
-  count: { color: themes.color.secondaryText, ...typography.body },
-  noMatch: {
-    color: themes.color.secondaryText,
-    ...typography.paragraph,
-    marginHorizontal: themes.space,
-    marginTop: themes.space,
-  },
-  separator: {
-    height: 1,
-    backgroundColor: themes.color.seperator,
-    marginLeft: 84,
-    marginRight: themes.space,
-  },
 });

@@ -1,5 +1,5 @@
-import Svg, { Path } from 'react-native-svg';
-import type { SvgProps } from 'react-native-svg';
+import { Path, Svg } from '../drawing';
+import type { SvgProps } from '../drawing';
 
 export type IconProps = SvgProps;
 

@@ -1,8 +1,7 @@
 import type { Ref } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import Svg, { Ellipse, Path } from 'react-native-svg';
 
-import { themes, typography } from '../../../theme';
+import { Ellipse, Path, Svg, themes, typography } from '../../../theme';
 
 /** Shown in place of the list when nothing is saved: an empty tray. */
 export function Empty({ ref }: { ref?: Ref<Text> }) {

@@ -30,6 +30,13 @@ type Props = SavedPassword & {
   compact?: boolean;
   /** Told the row's height while it is revealed, and undefined once it is hidden or gone. */
   onRevealedHeight?: (key: string, height: number | undefined) => void;
+  /**
+   * Set where the list keeps each row's reveal by its key (a row drawing one record after another
+   * must not carry one's password over): then a tap asks `onRevealPress`, and the list forgets the
+   * height it was told once it hides the row.
+   */
+  revealed?: boolean;
+  onRevealPress?: (key: string) => void;
 };
 
 /** One saved password: masked until its row is tapped, then shown whole with its account. */
@@ -49,13 +56,17 @@ export const PasswordItem = memo(function PasswordItem({
   holdRow,
   compact = false,
   onRevealedHeight,
+  revealed: revealedByList,
+  onRevealPress,
 }: Props) {
-  const [revealed, setRevealed] = useState(false);
+  const [revealedHere, setRevealedHere] = useState(false);
+  const revealedByRow = revealedByList === undefined;
+  const revealed = revealedByList ?? revealedHere;
   const feedback = usePressScale(pressPeaks.passwordItem);
   useEffect(() => {
-    if (!revealed || !onRevealedHeight) return;
+    if (!revealedByRow || !revealed || !onRevealedHeight) return;
     return () => onRevealedHeight(rowKey, undefined);
-  }, [revealed, onRevealedHeight, rowKey]);
+  }, [revealedByRow, revealed, onRevealedHeight, rowKey]);
 
   return (
     <Scaled feedback={feedback} style={styles.row}>
@@ -66,7 +77,9 @@ export const PasswordItem = memo(function PasswordItem({
         android_ripple={{ color: themes.color.gray }}
         onPressIn={feedback.onPressIn}
         onPressOut={feedback.onPressOut}
-        onPress={() => setRevealed((shown) => !shown)}
+        onPress={() =>
+          revealedByRow ? setRevealedHere((shown) => !shown) : onRevealPress?.(rowKey)
+        }
         accessibilityRole="button"
         accessibilityLabel={`${name}, password ${revealed ? 'shown' : 'hidden'}`}
         accessibilityHint={revealed ? 'Hides the password' : 'Shows the password'}
