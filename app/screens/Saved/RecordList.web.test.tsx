@@ -84,3 +84,17 @@ it('keeps the other rows, each with its own buttons, after a delete', async () =
     expect(within(row).getByRole('button', { name: `Delete Account ${shown}` })).toBeTruthy();
   }
 });
+
+it('hides a shown row again once a search has left it out', () => {
+  renderSaved();
+  fireEvent.click(rowButton(/^Account 1, password hidden$/));
+  expect(screen.getByText('Pass-1-xyz')).toBeTruthy();
+  const search = screen.getByRole('textbox', { name: 'Search saved passwords' });
+  fireEvent.change(search, { target: { value: 'Account 2' } });
+  settle();
+  expect(screen.queryByText('Pass-1-xyz')).toBeNull();
+  fireEvent.change(search, { target: { value: '' } });
+  settle();
+  expect(rowButton(/^Account 1, password hidden$/)).toBeTruthy();
+  expect(screen.queryByText('Pass-1-xyz')).toBeNull();
+});

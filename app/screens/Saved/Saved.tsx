@@ -300,6 +300,15 @@ export function Saved() {
     },
     [onRevealedHeight],
   );
+  // A row a search leaves out is hidden again when it comes back: its password doesn't wait,
+  // shown, behind the search.
+  const [prunedFor, setPrunedFor] = useState(shown);
+  if (prunedFor !== shown) {
+    setPrunedFor(shown);
+    const showing = new Set(shown.map((position) => keys[position]));
+    const kept = [...revealedKeys].filter((key) => showing.has(key));
+    if (kept.length !== revealedKeys.size) setRevealedKeys(new Set(kept));
+  }
   const offsets = useMemo(
     () =>
       rowsKnownAhead
