@@ -57,9 +57,22 @@ export function RecordList({
     [],
   );
 
+  // The first paint draws only the rows in view; those either side follow once it is on screen.
+  const [painted, setPainted] = useState(false);
+  useEffect(() => {
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const frame = requestAnimationFrame(() => {
+      timer = setTimeout(() => setPainted(true), 0);
+    });
+    return () => {
+      cancelAnimationFrame(frame);
+      clearTimeout(timer);
+    };
+  }, []);
+
   // More ahead than behind: a list is mostly read downwards.
-  const above = Math.max(viewHeight, MIN_AHEAD / 2);
-  const below = Math.max(2 * viewHeight, MIN_AHEAD);
+  const above = painted ? Math.max(viewHeight, MIN_AHEAD / 2) : 0;
+  const below = painted ? Math.max(2 * viewHeight, MIN_AHEAD) : 0;
   const { first, end } = rowsInView(
     offsets,
     scrollTop - headerHeight - above,
