@@ -77,6 +77,9 @@ describe('passwords', () => {
     backend.compact = jest.fn();
     await store.removePassword(store.loadPasswords(), 'aaaaaaaaaa');
     expect(backend.compact).toHaveBeenCalledTimes(1);
+    // A save leaves no record's bytes behind: nothing to compact.
+    await store.prependPassword(record('bbbbbbbbbb'));
+    expect(backend.compact).toHaveBeenCalledTimes(1);
   });
 
   it('restores a backup in one write, in front, and writes nothing when all is there', async () => {

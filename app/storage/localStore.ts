@@ -69,9 +69,12 @@ export type LocalStoreSetup = {
   afterPaint?: (write: () => void) => void;
 };
 
+/** A list to write and what the caller gets; `dropsRecords` when old records' bytes go. */
+type ListChange<T> = { list?: SavedPassword[]; result: T; dropsRecords?: boolean };
+
 /** A change to the list asked for here and not yet written, with its caller's promise. */
 type QueuedChange = {
-  change: (current: SavedPassword[]) => { list?: SavedPassword[]; result: unknown };
+  change: (current: SavedPassword[]) => ListChange<unknown>;
   resolve: (result: unknown) => void;
   reject: (error: unknown) => void;
 };
@@ -502,9 +505,7 @@ export function createLocalStore({
    * caller's copy: another tab may have changed it since. One change runs at a
    * time across tabs, and each reads what the one before it wrote.
    */
-  function changeList<T>(
-    change: (current: SavedPassword[]) => { list?: SavedPassword[]; result: T },
-  ): Promise<T> {
+  function changeList<T>(change: (current: SavedPassword[]) => ListChange<T>): Promise<T> {
     return new Promise<T>((resolve, reject) => {
       queued.push({ change, resolve: resolve as (result: unknown) => void, reject });
       guard
@@ -542,12 +543,14 @@ export function createLocalStore({
     const results = new Map<QueuedChange, unknown>();
     const refused = new Map<QueuedChange, unknown>();
     let list: SavedPassword[] | undefined;
+    let dropsRecords = false;
     try {
       let current = loadStoredPasswords();
       for (const entry of batch) {
         try {
           const changed = entry.change(current);
           if (changed.list) list = current = changed.list;
+          if (changed.list && changed.dropsRecords) dropsRecords = true;
           results.set(entry, changed.result);
         } catch (error) {
           refused.set(entry, error);
@@ -556,8 +559,8 @@ export function createLocalStore({
       if (list) {
         writePasswords(list);
         reconciled = generation;
-        // MMKV keeps replaced bytes in its file: drop the old ciphertext.
-        tryCompact();
+        // MMKV keeps replaced bytes in its file: drop a deleted or edited record's ciphertext.
+        if (dropsRecords) tryCompact();
       }
     } catch (error) {
       batch.forEach((entry) => entry.reject(refused.has(entry) ? refused.get(entry) : error));
@@ -745,7 +748,7 @@ export function createLocalStore({
         return { result };
       }
       const shorter = [...current.slice(0, index), ...current.slice(index + 1)];
-      return { list: shorter, result: shorter };
+      return { list: shorter, result: shorter, dropsRecords: true };
     });
   }
 
@@ -756,7 +759,7 @@ export function createLocalStore({
       // Deleted meanwhile, maybe in another tab: an edit doesn't bring it back.
       if (index === -1) throw new RecordGoneError();
       const list = current.map((stored, at) => (at === index ? storedForm(record) : stored));
-      return { list, result: list };
+      return { list, result: list, dropsRecords: true };
     });
   }
 
