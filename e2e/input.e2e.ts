@@ -194,6 +194,8 @@ it('works by keyboard alone: Enter saves from the name field, each screen starts
   await ui.heading(page, 'Saved Passwords').waitFor();
   await ui.heading(page, 'Saved Passwords').and(page.locator(':focus')).waitFor();
   expect(await focused()).toBe('Saved Passwords');
+  // The list shows the record first; the toast says so once it is written.
+  await page.getByText('Password saved successfully.').waitFor();
   const values = await storedValues(page);
   expect(values.filter(([key]) => key === 'passwords')).toHaveLength(1);
   expect(await page.getByText('Lists the 1 saved password.').isVisible()).toBe(true);
