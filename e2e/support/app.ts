@@ -30,6 +30,8 @@ export async function savePassword(page: Page, name: string, icon?: string) {
   await ui.field(page, 'Name').fill(name);
   await ui.button(page, 'Save Password').click();
   await ui.heading(page, 'Saved Passwords').waitFor();
+  // The list shows the record at once; the toast comes once it is written.
+  await page.getByText('Password saved successfully.').waitFor();
 }
 
 /** Opens the Saved screen's backup sheet and takes one of its actions. */
