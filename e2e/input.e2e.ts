@@ -227,11 +227,12 @@ it('grows a held control to its peak over one time unit and back on release, by 
   expect(await page.getByRole('checkbox', { name: 'Numbers' }).isChecked()).toBe(false);
 });
 
-type PressFrames = { before: number[]; frames: number[][] };
+type PressFrames = { before: number[]; animatingBeforeAnyTimer: boolean; frames: number[][] };
 
 /**
- * At the next pointerdown, the scale of the element under the pointer and of each of its
- * ancestors, then again in each of the next `count` animation frames.
+ * At the next pointerdown: the scale of the element under the pointer and of each of its
+ * ancestors; whether one of them is animating when a 0 ms timer fires (before any delayed
+ * press timer can); then the scales again in each of the next `count` animation frames.
  */
 function recordScalesFromPointerDown(page: Page, count: number) {
   return page.evaluate((frameCount) => {
@@ -245,7 +246,16 @@ function recordScalesFromPointerDown(page: Page, count: number) {
       for (let node = event.target as Element | null; node; node = node.parentElement) {
         chain.push(node);
       }
-      const record: PressFrames = { before: scalesOf(chain), frames: [] };
+      const record: PressFrames = {
+        before: scalesOf(chain),
+        animatingBeforeAnyTimer: false,
+        frames: [],
+      };
+      setTimeout(() => {
+        record.animatingBeforeAnyTimer = chain.some(
+          (element) => element.getAnimations().length > 0,
+        );
+      }, 0);
       const sample = () => {
         record.frames.push(scalesOf(chain));
         if (record.frames.length < frameCount) requestAnimationFrame(sample);
@@ -262,7 +272,7 @@ it.each([
   ['a checkbox’s label', 'Numbers', 'text'],
   ['a tab', 'Saved', 'tab'],
 ] as const)(
-  'starts the press feedback of %s as the pointer goes down: it grows within three frames',
+  'starts the press feedback of %s as the pointer goes down, before any press delay',
   async (_, name, kind) => {
     const { page, appUrl } = currentSession();
     await openApp(page, appUrl);
@@ -275,16 +285,17 @@ it.each([
     await recordScalesFromPointerDown(page, 10);
     await page.mouse.down();
     await page.waitForFunction(() => 'pressFrames' in window);
-    const { before, frames } = await page.evaluate(
+    const { before, animatingBeforeAnyTimer, frames } = await page.evaluate(
       () => (window as unknown as { pressFrames: PressFrames }).pressFrames,
     );
     await page.mouse.up();
-    const firstGrown = frames.findIndex((scales) =>
+    // Timers run in order of their delay, so a press delay (50 ms in react-native-web's
+    // responder) would start the animation only after this 0 ms timer. Counting frames
+    // instead depends on how busy the machine is.
+    expect(animatingBeforeAnyTimer).toBe(true);
+    const grown = frames.some((scales) =>
       scales.some((scale, index) => scale > before[index] + 1e-4),
     );
-    // The frame after the press shows the start of the animation; the one after that, growth
-    // (one frame later on a busy machine). A 50 ms press delay shows none before the fourth.
-    expect(firstGrown).toBeGreaterThanOrEqual(0);
-    expect(firstGrown).toBeLessThanOrEqual(2);
+    expect(grown).toBe(true);
   },
 );
