@@ -1,5 +1,3 @@
-import { AppState } from 'react-native';
-
 import { afterPaint } from './afterPaint';
 import { mmkvBackend } from './backends/mmkvBackend';
 import { unavailableBecause } from './failures';
@@ -8,6 +6,7 @@ import { keychainCounter, secureKeyStore } from './keyStores/secureKeyStore';
 import { createLocalStore } from './localStore';
 import type { OpenLocalStoreApi } from './openLocalStore.types';
 import type { KeyStore, LocalStore } from './types';
+import { whenLeaving } from './whenLeaving';
 
 /**
  * The phone's store: MMKV, with its data key in the keychain / keystore.
@@ -38,9 +37,7 @@ export async function openLocalStore(): Promise<LocalStore> {
     const store = createLocalStore({ backend: mmkvBackend(), keyStore, guard, afterPaint });
     await store.ready;
     // A change shown is written before the app may be stopped in the background.
-    AppState.addEventListener('change', (state) => {
-      if (state !== 'active') store.flushWrites();
-    });
+    whenLeaving(store.flushWrites);
     return store;
   } catch (error) {
     throw unavailableBecause(error, 'refused');

@@ -7,6 +7,7 @@ import { memoryKeyStore } from './keyStores/memoryKeyStore';
 import { createLocalStore } from './localStore';
 import type { OpenLocalStoreApi } from './openLocalStore.types';
 import type { LocalStore } from './types';
+import { whenLeaving } from './whenLeaving';
 
 /**
  * The web's store: localStorage, with its data key unwrapped from IndexedDB.
@@ -27,10 +28,7 @@ export async function openLocalStore(): Promise<LocalStore> {
     const store = createLocalStore({ backend, keyStore, guard, afterPaint });
     await store.ready;
     // A change shown is written before the page goes: closed, reloaded or put away.
-    addEventListener('pagehide', store.flushWrites);
-    document.addEventListener('visibilitychange', () => {
-      if (document.visibilityState === 'hidden') store.flushWrites();
-    });
+    whenLeaving(store.flushWrites);
     return store;
   } catch (error) {
     throw unavailableBecause(error, 'browser');

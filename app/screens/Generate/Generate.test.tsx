@@ -1,7 +1,7 @@
 import type { StackScreenProps } from '@react-navigation/stack';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import * as Clipboard from 'expo-clipboard';
-import { Text } from 'react-native';
+import { AppState, Text } from 'react-native';
 
 import type { GeneratorOptions } from '../../core';
 import { renderScreens, testStore } from '../../../jest/renderScreens';
@@ -108,6 +108,18 @@ describe('Generate screen', () => {
     paint();
     expect(writes).toHaveBeenCalledTimes(2);
     expect(store.loadOptions()?.length).toBe(40);
+  });
+
+  it('writes a step still waiting for its frame when the app leaves the foreground', () => {
+    const store = renderScreen();
+    paint();
+    fireEvent(screen.getByRole('adjustable'), 'valueChange', 31);
+    act(() => jest.advanceTimersByTime(0));
+    expect(store.loadOptions()?.length).toBe(16);
+    for (const [type, listener] of jest.mocked(AppState.addEventListener).mock.calls) {
+      if (type === 'change') listener('background');
+    }
+    expect(store.loadOptions()?.length).toBe(31);
   });
 
   it('keeps generating when the store refuses to write the options', () => {

@@ -1,5 +1,5 @@
 import { useFocusEffect } from '@react-navigation/native';
-import { memo, useCallback, useMemo, useState } from 'react';
+import { memo, useCallback, useEffect, useMemo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useStore } from 'zustand';
 
@@ -11,6 +11,7 @@ import type { GeneratorOptions } from '../../core';
 import { navigate } from '../../navigation';
 import { copiedText } from '../../state';
 import { useLocalStore } from '../../storage/LocalStoreContext';
+import { whenLeaving } from '../../storage/whenLeaving';
 import { ArrowAgain, Bookmark, themes, useAppWindow } from '../../theme';
 import { copyAndTell } from '../clipboard';
 import { useStorageNotice } from '../storageNotice';
@@ -57,6 +58,8 @@ function Generator() {
       }),
     [store],
   );
+  // A step still waiting for its frame is written before the app may be closed or stopped.
+  useEffect(() => whenLeaving(optionsWrite.flush), [optionsWrite]);
 
   // A new password on every focus and on every replacement of the options
   // record, even by an equal copy.
