@@ -98,3 +98,25 @@ it('hides a shown row again once a search has left it out', () => {
   expect(rowButton(/^Account 1, password hidden$/)).toBeTruthy();
   expect(screen.queryByText('Pass-1-xyz')).toBeNull();
 });
+
+it('draws only the rows in view at first when a search brings new ones, not when a delete does', async () => {
+  renderSaved();
+  const drawn = () => document.querySelectorAll('[aria-expanded]').length;
+  const wide = drawn();
+  const search = screen.getByRole('textbox', { name: 'Search saved passwords' });
+  // Account 19, then 190 to 199: none drawn before.
+  fireEvent.change(search, { target: { value: 'Account 19' } });
+  expect(drawn()).toBeLessThan(wide / 2);
+  expect(rowButton(/^Account 19, password hidden$/)).toBeTruthy();
+  settle();
+  expect(drawn()).toBe(11);
+  fireEvent.change(search, { target: { value: '' } });
+  settle();
+  expect(drawn()).toBe(wide);
+
+  fireEvent.click(screen.getByRole('button', { name: 'Delete Account 1' }));
+  settle();
+  fireEvent.click(within(screen.getByRole('alertdialog')).getByRole('button', { name: /Delete/ }));
+  await act(async () => {});
+  expect(drawn()).toBe(wide);
+});

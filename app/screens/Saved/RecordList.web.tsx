@@ -58,8 +58,10 @@ export function RecordList({
   );
 
   // The first paint draws only the rows in view; those either side follow once it is on screen.
+  // So does a new list whose rows in view are mostly new (a search, another order).
   const [painted, setPainted] = useState(false);
   useEffect(() => {
+    if (painted) return;
     let timer: ReturnType<typeof setTimeout> | undefined;
     const frame = requestAnimationFrame(() => {
       timer = setTimeout(() => setPainted(true), 0);
@@ -68,11 +70,27 @@ export function RecordList({
       cancelAnimationFrame(frame);
       clearTimeout(timer);
     };
-  }, []);
+  }, [painted]);
+  // Follows the last render's slots; the same rows wanted again give the same slots.
+  const [pool] = useState(() => new SlotPool());
+  const [drawnFor, setDrawnFor] = useState(shown);
+  let narrow = !painted;
+  if (drawnFor !== shown) {
+    setDrawnFor(shown);
+    const inView = rowsInView(offsets, scrollTop - headerHeight, viewHeight);
+    let fresh = 0;
+    for (let at = inView.first; at < inView.end; at += 1) {
+      if (!pool.draws(keyOf(shown[at]))) fresh += 1;
+    }
+    if (painted && fresh > (inView.end - inView.first) / 2) {
+      setPainted(false);
+      narrow = true;
+    }
+  }
 
   // More ahead than behind: a list is mostly read downwards.
-  const above = painted ? Math.max(viewHeight, MIN_AHEAD / 2) : 0;
-  const below = painted ? Math.max(2 * viewHeight, MIN_AHEAD) : 0;
+  const above = narrow ? 0 : Math.max(viewHeight, MIN_AHEAD / 2);
+  const below = narrow ? 0 : Math.max(2 * viewHeight, MIN_AHEAD);
   const { first, end } = rowsInView(
     offsets,
     scrollTop - headerHeight - above,
@@ -87,8 +105,6 @@ export function RecordList({
     }
   }
   const wantedKeys = wanted.map((at) => keyOf(shown[at]));
-  // Follows the last render's slots; the same rows wanted again give the same slots.
-  const [pool] = useState(() => new SlotPool());
   const slots = pool.assign(wantedKeys);
 
   return (
@@ -126,6 +142,10 @@ export function RecordList({
 
 class SlotPool {
   private slots: ReadonlyMap<string, number> = new Map();
+
+  draws(key: string) {
+    return this.slots.has(key);
+  }
 
   assign(wanted: readonly string[]) {
     this.slots = assignSlots(this.slots, wanted);
