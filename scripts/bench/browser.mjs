@@ -122,11 +122,29 @@ async function sliderSteps(browser, url, rate) {
   await cdp.send('Emulation.setCPUThrottlingRate', { rate });
   const slider = page.getByRole('slider');
   await slider.focus();
-  const title = page.getByText(/^Password Length: \d+$/);
+  await page.getByText(/^Password Length: \d+$/).evaluate((title) => (window.benchTitle = title));
   const before = await metrics(cdp);
   for (let i = 1; i <= STEPS; i += 1) {
+    // Told by an observer in the page: a locator's polling would add its own script to the step's.
+    await page.evaluate(
+      (text) => {
+        window.benchStep = new Promise((done) => {
+          const observer = new MutationObserver(() => {
+            if (window.benchTitle.textContent !== text) return;
+            observer.disconnect();
+            done();
+          });
+          observer.observe(window.benchTitle, {
+            subtree: true,
+            childList: true,
+            characterData: true,
+          });
+        });
+      },
+      `Password Length: ${16 + i}`,
+    );
     await page.keyboard.press('ArrowRight');
-    await title.filter({ hasText: `: ${16 + i}` }).waitFor();
+    await page.evaluate(() => window.benchStep);
     // Let the step's frame and the meter's animation settle before the next one.
     await page.waitForTimeout(400);
   }
