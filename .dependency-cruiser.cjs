@@ -94,6 +94,8 @@ module.exports = {
           '^app/assets/',
           '\\.(web|android|ios)\\.tsx?$',
           ...shadowedBy('native'),
+          // Reached through metro.config.js's resolver, in a browser, which depcruise doesn't run.
+          '^app/navigation/stackInteractionManager\\.ts$',
         ],
         reachable: false,
       },

@@ -21,6 +21,8 @@ module.exports = {
           '^app/assets/',
           '\\.(native|android|ios)\\.tsx?$',
           ...shadowedBy('web'),
+          // Reached through metro.config.js's resolver, in a browser, which depcruise doesn't run.
+          '^app/navigation/stackInteractionManager\\.ts$',
         ],
       },
     },
