@@ -62,8 +62,8 @@ function controlsIn(container: HTMLElement): HTMLElement[] {
 /**
  * While open: the rest of the page is inert, Escape runs `onEscape`, Tab and
  * Shift+Tab go round inside, and once in place the focus moves to the first
- * control (never scrolling anything); afterwards it goes back to the control
- * that had it before.
+ * control (never scrolling anything), unless it is inside already; afterwards
+ * it goes back to the control that had it before.
  */
 export const useModalFocus: ModalFocus = ({ container, open, inPlace, onEscape }) => {
   useEffect(() => {
@@ -95,6 +95,9 @@ export const useModalFocus: ModalFocus = ({ container, open, inPlace, onEscape }
   useEffect(() => {
     const root = container.current;
     if (!open || !inPlace || !(root instanceof HTMLElement)) return;
+    // A control taken up before the slide ended (a field being typed in) keeps the focus.
+    const focused = document.activeElement;
+    if (focused !== root && focused instanceof Node && root.contains(focused)) return;
     (controlsIn(root)[0] ?? root).focus({ preventScroll: true });
   }, [container, open, inPlace]);
 };

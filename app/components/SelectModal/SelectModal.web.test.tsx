@@ -146,6 +146,21 @@ describe('SelectModal on the web', () => {
     expect(document.activeElement).toBe(opener);
   });
 
+  it('leaves the focus on a field taken up inside before the slide ends', () => {
+    const ref = createRef<SelectModalHandle>();
+    render(
+      <SelectModal ref={ref} title={TITLE}>
+        <input aria-label="Passphrase" />
+      </SelectModal>,
+    );
+    act(() => ref.current?.show());
+    elapse(50);
+    const field = screen.getByLabelText('Passphrase');
+    act(() => field.focus());
+    elapse(480);
+    expect(document.activeElement).toBe(field);
+  });
+
   it('follows a drag by its title from the press, and closes on its release', () => {
     const travel = 100;
     const { handle } = renderSheet();
