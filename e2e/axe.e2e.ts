@@ -1,4 +1,11 @@
-import { openApp, overlayInPlace, seedPasswords, ui } from './support/app';
+import {
+  openApp,
+  overlayInPlace,
+  seedPasswords,
+  storedValue,
+  tamperWithStore,
+  ui,
+} from './support/app';
 import { expectOnlyTheDesignsContrast, violations } from './support/axe';
 import { withSession } from './support/session';
 
@@ -96,12 +103,9 @@ it('finds none in the backup sheet’s states or the notice of an unreadable lis
 
   // A list made unreadable: the Saved screen's notice.
   await ui.tab(page, 'Generate').click();
-  await page.evaluate(() => {
-    const stored = localStorage.getItem('passwords') ?? '';
-    localStorage.setItem(
-      'passwords',
-      stored.slice(0, 40) + (stored[40] === 'A' ? 'B' : 'A') + stored.slice(41),
-    );
+  const stored = (await storedValue(page, 'passwords')) ?? '';
+  await tamperWithStore(page, {
+    passwords: stored.slice(0, 40) + (stored[40] === 'A' ? 'B' : 'A') + stored.slice(41),
   });
   await page.reload();
   await ui.heading(page, 'Password Generator').waitFor();

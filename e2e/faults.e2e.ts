@@ -16,18 +16,29 @@ async function fillInSavePage(page: Page, name: string) {
   await ui.button(page, 'Save Password').click();
 }
 
-/** Fills the origin's localStorage to the brim with filler entries. */
-function fillStorage() {
-  let chunk = 'x'.repeat(1 << 20);
-  let index = 0;
-  while (chunk.length > 0) {
-    try {
-      localStorage.setItem(`filler-${index}`, chunk);
-      index += 1;
-    } catch {
-      chunk = chunk.slice(0, chunk.length >> 1);
-    }
-  }
+/**
+ * From now on every write transaction fails as Chromium fails one over its quota: it aborts
+ * with a QuotaExceededError after the writes were accepted. Returns the way back.
+ */
+async function fillStorage(page: Page) {
+  const full = () =>
+    page.evaluate(() => ((window as { storageFull?: boolean }).storageFull = true));
+  await page.addInitScript(() => {
+    const open = IDBDatabase.prototype.transaction;
+    IDBDatabase.prototype.transaction = function (this: IDBDatabase, ...args) {
+      const transaction = open.apply(this, args);
+      if ((window as { storageFull?: boolean }).storageFull && args[1] === 'readwrite') {
+        const quota = new DOMException('The quota has been exceeded.', 'QuotaExceededError');
+        Object.defineProperty(transaction, 'error', { get: () => quota });
+        queueMicrotask(() => transaction.abort());
+      }
+      return transaction;
+    } as typeof open;
+  });
+  await page.reload();
+  await ui.heading(page, 'Password Generator').waitFor();
+  await full();
+  return () => page.evaluate(() => ((window as { storageFull?: boolean }).storageFull = false));
 }
 
 it('says plainly that nothing can be kept when the browser refuses IndexedDB, and never claims a save', async () => {
@@ -60,7 +71,7 @@ it('says a save failed when the storage is full, and the list is as it was after
   await page.setViewportSize({ width: 320, height: 568 });
   await openApp(page, appUrl);
   await savePassword(page, 'Kept');
-  await page.evaluate(fillStorage);
+  const makeRoom = await fillStorage(page);
 
   await fillInSavePage(page, 'Lost');
   await page.getByText("Couldn't save: the device's storage is full.").waitFor();
@@ -69,6 +80,7 @@ it('says a save failed when the storage is full, and the list is as it was after
   expect(await ui.heading(page, 'Save Password').isVisible()).toBe(true);
   expect(await page.getByText('Password saved successfully.').isVisible()).toBe(false);
 
+  await makeRoom();
   await page.reload();
   await ui.heading(page, 'Password Generator').waitFor();
   await ui.tab(page, 'Saved').click();

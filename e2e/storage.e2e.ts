@@ -1,3 +1,4 @@
+import { storedValue, storedValues } from './support/app';
 import { withSession } from './support/session';
 
 const currentSession = withSession();
@@ -36,8 +37,8 @@ function readWrappingKey() {
 it('keeps the data key wrapped by a non-extractable browser key, the same across reloads', async () => {
   const { page, appUrl } = currentSession();
   await page.goto(appUrl);
-  const wrappedKey = () => page.evaluate(() => localStorage.getItem('dataKey.wrapped'));
-  await page.waitForFunction(() => localStorage.getItem('dataKey.wrapped') !== null);
+  const wrappedKey = () => storedValue(page, 'dataKey.wrapped');
+  await page.getByRole('heading', { name: 'Password Generator' }).waitFor();
   const first = await wrappedKey();
   expect(first).toMatch(/^w1\.[A-Za-z0-9+/]+=*$/);
 
@@ -52,7 +53,10 @@ it('keeps the data key wrapped by a non-extractable browser key, the same across
   await page.getByRole('heading', { name: 'Password Generator' }).waitFor();
   await page.locator('#launch-screen').waitFor({ state: 'detached' });
   expect(await wrappedKey()).toBe(first);
-  const stored = await page.evaluate(() => ({ ...localStorage }));
+  // The generator writes its options as it makes the first password.
+  let stored: Record<string, string> = {};
+  while (!stored.options) stored = Object.fromEntries(await storedValues(page));
   expect(Object.keys(stored).sort()).toEqual(['dataKey.wrapped', 'options']);
+  expect(await page.evaluate(() => localStorage.length)).toBe(0);
   expect(stored.options).toMatch(/^v1\.[A-Za-z0-9+/]+=*$/);
 });

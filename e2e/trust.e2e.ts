@@ -1,6 +1,14 @@
 import type { Page } from 'playwright-core';
 
-import { openApp, pageAtRest, savePassword, seededRecords, ui } from './support/app';
+import {
+  openApp,
+  pageAtRest,
+  savePassword,
+  seededRecords,
+  storedValue,
+  tamperWithStore,
+  ui,
+} from './support/app';
 import { saveScreenshot, withSession } from './support/session';
 
 const currentSession = withSession();
@@ -27,35 +35,36 @@ const planted = JSON.stringify([
 const cases: [string, (page: Page) => Promise<void>, string, string][] = [
   [
     'a changed byte',
-    (page) =>
-      page.evaluate(() => {
-        const stored = localStorage.getItem('passwords') ?? '';
-        const at = 40;
-        const changed = stored[at] === 'A' ? 'B' : 'A';
-        localStorage.setItem('passwords', stored.slice(0, at) + changed + stored.slice(at + 1));
-      }),
+    async (page) => {
+      const stored = (await storedValue(page, 'passwords')) ?? '';
+      const at = 40;
+      const changed = stored[at] === 'A' ? 'B' : 'A';
+      await tamperWithStore(page, {
+        passwords: stored.slice(0, at) + changed + stored.slice(at + 1),
+      });
+    },
     "Some saved passwords couldn't be read. They were kept aside unchanged.",
     'There is no password saved.',
   ],
   [
     'an older copy put back',
     async (page) => {
-      const older = await page.evaluate(() => localStorage.getItem('passwords') ?? '');
+      const older = (await storedValue(page, 'passwords')) ?? '';
       await savePassword(page, 'Newest');
-      await page.evaluate((value) => localStorage.setItem('passwords', value), older);
+      await tamperWithStore(page, { passwords: older });
     },
     'The saved list is older than the last one tavrin saved: an earlier copy was put back, so later changes may be missing.',
     'Lists the 20 saved passwords.',
   ],
   [
     'a deleted list',
-    (page) => page.evaluate(() => localStorage.removeItem('passwords')),
+    (page) => tamperWithStore(page, { passwords: null }),
     'The saved list is gone from this device, though tavrin had saved one here.',
     'There is no password saved.',
   ],
   [
     'a plain list planted in its place',
-    (page) => page.evaluate((list) => localStorage.setItem('passwords', list), planted),
+    (page) => tamperWithStore(page, { passwords: planted }),
     "Passwords that tavrin didn't save turned up in its storage. They were kept aside, unused.",
     'There is no password saved.',
   ],

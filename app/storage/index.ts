@@ -1,5 +1,4 @@
 export { memoryBackend } from './backends/memoryBackend';
-export { localStorageBackend } from './backends/localStorageBackend';
 export { memoryKeyStore } from './keyStores/memoryKeyStore';
 export { createLocalStore } from './localStore';
 export type { LocalStoreSetup } from './localStore';

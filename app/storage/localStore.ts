@@ -100,7 +100,8 @@ export function createLocalStore({
   // Sealed values with no key to open them (the keystore lost it, or the data
   // came from another device): kept aside, still sealed, before a new key is made.
   if (foundKey === undefined) setAsideUnderLostKey(backend);
-  const dataKey = foundKey ?? keyStore.createKey();
+  // Replaced when a lock goes on, so that nothing written before opens with the old one.
+  let dataKey = foundKey ?? keyStore.createKey();
   const keyLost = backend.keys().some((key) => key.includes(`.${KEY_LOST}.`));
 
   // Every write of the list carries a generation one above the last, and the
@@ -134,6 +135,21 @@ export function createLocalStore({
   let vaultKey: Uint8Array | undefined;
   const lockListeners = new Set<() => void>();
   const tellLockChange = () => lockListeners.forEach((listener) => listener());
+  const storedListeners = new Set<() => void>();
+  // Another tab put a lock on under a new data key: nothing here opens until the app reopens.
+  let keyReplaced = false;
+
+  backend.onExternalChange?.(() => {
+    if (keyStore.isCurrent?.() === false) {
+      keyReplaced = true;
+      vaultKey = undefined;
+      lastList = undefined;
+      tellLockChange();
+    } else {
+      refreshLock();
+    }
+    storedListeners.forEach((listener) => listener());
+  });
 
   /** The key `key` is sealed under; the list's is only at hand while unlocked. */
   function sealingKey(key: string): Uint8Array {
@@ -259,6 +275,7 @@ export function createLocalStore({
    * whether its text is whole.
    */
   function read(key: string): { text: string | undefined; stored: string | undefined } {
+    if (keyReplaced) throw new LockedError();
     const stored = backend.get(key);
     if (stored === undefined) {
       lastSeen.set(key, undefined);
@@ -367,6 +384,7 @@ export function createLocalStore({
    * it off): any vault key held here then goes, and so does the list read with it.
    */
   function refreshLock(): void {
+    if (keyReplaced) return;
     const stored = backend.get(LOCK);
     if (lockRead && stored === lockSeen) return;
     const text = readText(LOCK);
@@ -520,7 +538,7 @@ export function createLocalStore({
             return;
           }
           await new Promise<void>((painted) => afterPaint(painted));
-          if (writeQueued()) await writeCounter();
+          await commitWritten(writeQueued());
         })
         .catch(refuseQueued);
     });
@@ -532,18 +550,27 @@ export function createLocalStore({
     refused.forEach((entry) => entry.reject(error));
   }
 
+  /** A write of queued changes: whether it wrote the list, and how to tell their callers. */
+  type WrittenBatch = {
+    wrote: boolean;
+    dropsRecords: boolean;
+    /** Resolves each caller with its result, or rejects them all with `failure`. */
+    tell: (failure?: { error: unknown }) => void;
+  };
+
   /**
    * Applies the queued changes to the stored list, in order, and writes the outcome once.
-   * A change that throws fails alone; a write that fails fails them all. Whether it wrote.
+   * A change that throws fails alone; a write that fails fails them all. Nobody hears
+   * anything until `tell`: that comes once the write is on disk.
    */
-  function writeQueued(): boolean {
+  function writeQueued(): WrittenBatch {
     const batch = queued;
     queued = [];
-    if (batch.length === 0) return false;
     const results = new Map<QueuedChange, unknown>();
     const refused = new Map<QueuedChange, unknown>();
     let list: SavedPassword[] | undefined;
     let dropsRecords = false;
+    let failure: { error: unknown } | undefined;
     try {
       let current = loadStoredPasswords();
       for (const entry of batch) {
@@ -559,18 +586,33 @@ export function createLocalStore({
       if (list) {
         writePasswords(list);
         reconciled = generation;
-        // MMKV keeps replaced bytes in its file: drop a deleted or edited record's ciphertext.
-        if (dropsRecords) tryCompact();
       }
     } catch (error) {
-      batch.forEach((entry) => entry.reject(refused.has(entry) ? refused.get(entry) : error));
-      return false;
+      failure = { error };
     }
-    for (const entry of batch) {
-      if (refused.has(entry)) entry.reject(refused.get(entry));
-      else entry.resolve(results.get(entry));
+    const tell = (writeFailure = failure) => {
+      for (const entry of batch) {
+        if (refused.has(entry)) entry.reject(refused.get(entry));
+        else if (writeFailure) entry.reject(writeFailure.error);
+        else entry.resolve(results.get(entry));
+      }
+    };
+    return { wrote: !failure && list !== undefined, dropsRecords, tell };
+  }
+
+  /** Writes the counter with a written list, waits for the disk, then tells the callers. */
+  async function commitWritten(written: WrittenBatch): Promise<void> {
+    if (written.wrote) await writeCounter();
+    try {
+      await backend.commit?.();
+    } catch (error) {
+      lastList = undefined;
+      written.tell({ error });
+      return;
     }
-    return list !== undefined;
+    // MMKV keeps replaced bytes in its file: drop a deleted or edited record's ciphertext.
+    if (written.wrote && written.dropsRecords) tryCompact();
+    written.tell();
   }
 
   /**
@@ -579,11 +621,7 @@ export function createLocalStore({
    */
   function flushWrites(): void {
     if (queued.length === 0) return;
-    try {
-      if (writeQueued()) void writeCounter();
-    } catch {
-      // Each change was refused to its caller already.
-    }
+    void commitWritten(writeQueued());
   }
 
   async function reconcileNow(): Promise<void> {
@@ -602,7 +640,12 @@ export function createLocalStore({
     vaultKey = opened;
     // What the checks at opening couldn't look at while locked, they look at now.
     reconciled = 0;
-    await guard.exclusive(reconcileNow).catch(() => undefined);
+    await guard
+      .exclusive(async () => {
+        await reconcileNow();
+        await backend.commit?.();
+      })
+      .catch(() => undefined);
     tellLockChange();
     return true;
   }
@@ -618,9 +661,31 @@ export function createLocalStore({
       });
   }
 
+  /** The values sealed under the data key outside the list, opened: to seal again under a new key. */
+  function dataKeyEntries(): { key: string; text: string }[] {
+    return backend.keys().flatMap((key) => {
+      const stored = backend.get(key);
+      if (isVaultEntry(key) || stored === undefined || !isEnvelope(stored)) return [];
+      const text = openText(dataKey, key, stored);
+      return text === undefined ? [] : [{ key, text }];
+    });
+  }
+
+  /** Seals every value under the data key again under `newKey`, which takes its place. */
+  function replaceDataKey(newKey: Uint8Array): void {
+    const entries = dataKeyEntries();
+    dataKey = newKey;
+    for (const { key, text } of entries) {
+      const sealed = sealText(dataKey, key, text);
+      backend.set(key, sealed);
+      if (lastSeen.has(key)) lastSeen.set(key, sealed);
+    }
+  }
+
   /**
-   * Puts a lock on: the list moves under `newVaultKey`, stored only wrapped as `ways`.
-   * The lock is written first and the list after, so that a stop between the two
+   * Puts a lock on: the list moves under `newVaultKey`, stored only wrapped as `ways`, and
+   * where the key store can, everything else moves under a new data key. The lock is written
+   * first and the list after, so that a stop between the two (on a backend without commits)
    * leaves the list under the data key, which an unlock still opens (and moves).
    */
   function turnLockOn(newVaultKey: Uint8Array, ways: readonly LockWay[]): Promise<void> {
@@ -630,6 +695,18 @@ export function createLocalStore({
       await reconcileNow();
       const list = loadStoredPasswords();
       const copies = listCopies();
+      const oldDataKey = dataKey;
+      const newDataKey = await keyStore.replaceKey?.();
+      const undo = () => {
+        dataKey = oldDataKey;
+        lock = undefined;
+        lockSeen = undefined;
+        vaultKey = undefined;
+        lastList = undefined;
+        lastSeen.clear();
+        tellLockChange();
+      };
+      if (newDataKey) replaceDataKey(newDataKey);
       const newLock: StoredLock = { ways: [...ways] };
       writeText(LOCK, serializeLock(newLock));
       lock = newLock;
@@ -641,13 +718,11 @@ export function createLocalStore({
         // Nothing is under the vault key yet: without the lock, all reads as before.
         try {
           backend.remove(LOCK);
-          lock = undefined;
-          lockSeen = undefined;
-          vaultKey = undefined;
+          undo();
         } catch {
           // The lock stays on, over a list an unlock still opens.
+          tellLockChange();
         }
-        tellLockChange();
         throw error;
       }
       reconciled = generation;
@@ -658,6 +733,13 @@ export function createLocalStore({
         } catch {
           // Read under the data key still, and moved at the next read.
         }
+      }
+      try {
+        await backend.commit?.();
+      } catch (error) {
+        // Taken back whole by the backend: no lock, the old key.
+        undo();
+        throw error;
       }
       tellLockChange();
     });
@@ -682,9 +764,11 @@ export function createLocalStore({
         await writeCounter();
         for (const copy of copies) writeText(copy.key, copy.text);
         backend.remove(LOCK);
+        await backend.commit?.();
       } catch (error) {
         lock = wasLock;
         lastList = undefined;
+        lastSeen.clear();
         throw error;
       }
       lockSeen = undefined;
@@ -703,6 +787,12 @@ export function createLocalStore({
       const newLock: StoredLock = { ways: [...others, way] };
       // One write: the lock before it or after it, both open with the ways they hold.
       writeText(LOCK, serializeLock(newLock));
+      try {
+        await backend.commit?.();
+      } catch (error) {
+        lastSeen.delete(LOCK);
+        throw error;
+      }
       lock = newLock;
       lockSeen = backend.get(LOCK);
       tellLockChange();
@@ -711,6 +801,7 @@ export function createLocalStore({
 
   function lockState(): LockState {
     refreshLock();
+    if (keyReplaced) return 'locked';
     if (!lock) return 'off';
     return vaultKey ? 'unlocked' : 'locked';
   }
@@ -720,8 +811,16 @@ export function createLocalStore({
     return () => lockListeners.delete(listener);
   }
 
+  function onStoredChange(listener: () => void): () => void {
+    storedListeners.add(listener);
+    return () => storedListeners.delete(listener);
+  }
+
   const ready = guard
-    .exclusive(async () => reconcile(openCounter(dataKey, await guard.readCounter())))
+    .exclusive(async () => {
+      await reconcile(openCounter(dataKey, await guard.readCounter()));
+      await backend.commit?.();
+    })
     .catch(() => undefined);
 
   /** Refuses a record that would not read back as it is. */
@@ -834,6 +933,7 @@ export function createLocalStore({
     turnLockOff,
     addLockWay,
     onLockChange,
+    onStoredChange,
     flushWrites,
   };
 }

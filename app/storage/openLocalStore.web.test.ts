@@ -1,12 +1,15 @@
 import { webcrypto } from 'node:crypto';
 
-import { IDBFactory } from 'fake-indexeddb';
+import { IDBFactory, IDBObjectStore } from 'fake-indexeddb';
+
+import { openWebBackend } from './backends/indexedDbBackend';
+import { openWebDatabase } from './backends/webDatabase';
 
 import { StorageUnavailableError } from './failures';
 import { openLocalStore } from './openLocalStore';
 import { quotaExceeded } from './testing';
 
-// The browser's own parts: IndexedDB, WebCrypto, localStorage.
+// The browser's own parts: IndexedDB, WebCrypto, and localStorage where an earlier build kept data.
 const realCrypto = globalThis.crypto;
 const realStructuredClone = globalThis.structuredClone;
 beforeEach(() => {
@@ -46,17 +49,31 @@ describe('opening the web store', () => {
       name: 'Mail',
       icon: 'Gmail',
     });
-    const sealed = localStorage.getItem('passwords');
-    Object.assign(globalThis, { indexedDB: new IDBFactory() }); // site data cleared but for localStorage
+    const before = await openWebBackend(await openWebDatabase(indexedDB));
+    const sealed = before.get('passwords');
+    // The wrapping key went, the entries stayed.
+    before.setKeyValue('wrappingKey', undefined);
+    await before.commit();
     const store = await openLocalStore();
     expect(store.keyLost()).toBe(true);
     expect(store.loadPasswords()).toEqual([]);
-    const aside = Object.keys(localStorage).filter((key) => key.startsWith('passwords.keyLost.'));
-    expect(aside.map((key) => localStorage.getItem(key))).toEqual([sealed]);
+    const after = await openWebBackend(await openWebDatabase(indexedDB));
+    const aside = after.keys().filter((key) => key.startsWith('passwords.keyLost.'));
+    expect(aside.map((key) => after.get(key))).toEqual([sealed]);
     // A fresh start in a fresh browser is no loss.
-    localStorage.clear();
     Object.assign(globalThis, { indexedDB: new IDBFactory() });
     expect((await openLocalStore()).keyLost()).toBe(false);
+  });
+
+  it('moves a list an earlier build kept in localStorage, sealed, and leaves localStorage empty', async () => {
+    localStorage.setItem(
+      'passwords',
+      '[{"id":"0123456789","password":"pw","name":"Mail","icon":"Gmail"}]',
+    );
+    expect((await openLocalStore()).loadPasswords().map((record) => record.name)).toEqual(['Mail']);
+    expect(localStorage.length).toBe(0);
+    const stored = await openWebBackend(await openWebDatabase(indexedDB));
+    expect(stored.get('passwords')).toMatch(/^v2\./);
   });
 
   it.each([
@@ -73,7 +90,7 @@ describe('opening the web store', () => {
       'storage is full at the first start',
       'full',
       () =>
-        jest.spyOn(Storage.prototype, 'setItem').mockImplementation(() => {
+        jest.spyOn(IDBObjectStore.prototype, 'put').mockImplementation(() => {
           throw quotaExceeded();
         }),
     ],

@@ -26,6 +26,13 @@ export type TextBackend = {
   keys(): string[];
   /** Reclaims the space of removed or replaced values, where the backend keeps them around. */
   compact?(): void;
+  /**
+   * Resolves once every set and remove so far is on disk; rejects, and takes them back,
+   * when they couldn't be written. Left out where each write is durable when it returns.
+   */
+  commit?(): Promise<void>;
+  /** Calls `listener` after another tab's or window's writes have been read in here. */
+  onExternalChange?(listener: () => void): () => void;
 };
 
 /** Where the store's data key is kept, outside the store itself. */
@@ -34,6 +41,13 @@ export type KeyStore = {
   getKey(): Uint8Array | undefined;
   /** Makes a new random data key, keeps it and returns it. */
   createKey(): Uint8Array;
+  /**
+   * Makes a new data key in place of the current one, kept with the backend's next commit;
+   * left out where the key can't be replaced together with the data.
+   */
+  replaceKey?(): Promise<Uint8Array>;
+  /** False once another tab or window replaced the key: nothing here opens any more. */
+  isCurrent?(): boolean;
 };
 
 /**
@@ -45,6 +59,7 @@ export type ListGuard = {
   readonly counterAtOpen: string | undefined;
   /** The sealed counter as stored now, current even just after another tab wrote it. */
   readCounter(): Promise<string | undefined>;
+  /** Keeps the counter; on a backend that commits, it goes to disk with the list's commit. */
   writeCounter(sealed: string): Promise<void>;
   /** Runs `change` while no other tab or window of the app runs one. */
   exclusive<T>(change: () => Promise<T>): Promise<T>;
@@ -108,6 +123,8 @@ export type LocalStore = {
   turnLockOff(): Promise<void>;
   /** Calls `listener` whenever the list locks, unlocks, or a lock goes on or off. */
   onLockChange(listener: () => void): () => void;
+  /** Calls `listener` when another tab or window changed what is stored. */
+  onStoredChange(listener: () => void): () => void;
   /**
    * Writes the list changes still waiting for their turn, at once: for a page or an app
    * going away. Their callers hear as they would have.

@@ -38,6 +38,7 @@ export function unavailableStore(reason: UnavailableReason): LocalStore {
     turnLockOff: async () => refuse(),
     addLockWay: async () => refuse(),
     onLockChange: () => () => undefined,
+    onStoredChange: () => () => undefined,
     flushWrites: () => undefined,
   };
 }

@@ -43,7 +43,7 @@ export async function openBackupSheet(page: Page, action: string) {
 
 /** Clears the site's data, storage and the key in IndexedDB, as a browser that lost it; then reloads. */
 export async function clearSiteData(page: Page) {
-  // No async functions here: this runs in the page as written, untranspiled.
+  // No async functions or destructuring in the page's functions: they run untranspiled.
   await page.evaluate(
     () =>
       new Promise((done) => {
@@ -56,9 +56,65 @@ export async function clearSiteData(page: Page) {
   await ui.heading(page, 'Password Generator').waitFor();
 }
 
-/** Every value in localStorage is sealed: nothing of the data is readable. */
-export async function storedValues(page: Page) {
-  return page.evaluate(() => Object.entries(localStorage));
+/** The store's entries as the browser keeps them on disk, in IndexedDB. */
+export async function storedValues(page: Page): Promise<[string, string][]> {
+  return page.evaluate(
+    () =>
+      new Promise<[string, string][]>((done, fail) => {
+        const opening = indexedDB.open('tavrin-keys');
+        opening.onerror = () => fail(opening.error);
+        opening.onsuccess = () => {
+          const database = opening.result;
+          if (!database.objectStoreNames.contains('entries')) {
+            database.close();
+            done([]);
+            return;
+          }
+          const store = database.transaction('entries').objectStore('entries');
+          const keys = store.getAllKeys();
+          const values = store.getAll();
+          values.onsuccess = () => {
+            database.close();
+            done(keys.result.map((key, at) => [String(key), values.result[at] as string]));
+          };
+        };
+      }),
+  );
+}
+
+/** One stored value, or undefined. */
+export async function storedValue(page: Page, key: string): Promise<string | undefined> {
+  return (await storedValues(page)).find(([found]) => found === key)?.[1];
+}
+
+/**
+ * Changes the stored entries behind the app's back, as someone with the browser's files in
+ * hand would: a value to put, or null to delete. Reload afterwards: the app reads at start.
+ */
+export async function tamperWithStore(page: Page, changes: Record<string, string | null>) {
+  await page.evaluate(
+    (wanted) =>
+      new Promise<void>((done, fail) => {
+        const opening = indexedDB.open('tavrin-keys');
+        opening.onerror = () => fail(opening.error);
+        opening.onsuccess = () => {
+          const database = opening.result;
+          const writing = database.transaction('entries', 'readwrite');
+          const store = writing.objectStore('entries');
+          Object.keys(wanted).forEach((key) => {
+            const value = wanted[key];
+            if (value === null) store.delete(key);
+            else store.put(value, key);
+          });
+          writing.oncomplete = () => {
+            database.close();
+            done();
+          };
+          writing.onabort = () => fail(writing.error);
+        };
+      }),
+    changes,
+  );
 }
 
 /** A record as the list stores it. */

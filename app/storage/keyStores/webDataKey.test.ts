@@ -1,11 +1,16 @@
 import { IDBFactory } from 'fake-indexeddb';
 
 import { encodeBase64 } from '../base64';
-import { memoryBackend } from '../backends/memoryBackend';
+import { openWebBackend } from '../backends/indexedDbBackend';
+import { openWebDatabase } from '../backends/webDatabase';
 import { createLocalStore } from '../localStore';
 import { memoryKeyStore } from './memoryKeyStore';
-import { loadWebDataKey, WRAPPED_KEY_ENTRY } from './webDataKey';
-import type { WebKeyEnvironment } from './webDataKey';
+import {
+  loadWebDataKey,
+  replaceWebDataKey,
+  WRAPPED_KEY_ENTRY,
+  WRAPPING_KEY_ID,
+} from './webDataKey';
 
 // Node's own WebCrypto with an in-memory IndexedDB: the same calls a browser makes.
 // The test realm's structuredClone is a serialising stand-in that turns a
@@ -19,77 +24,89 @@ afterAll(() => {
   globalThis.structuredClone = cloneOtherwise;
 });
 
-function browser(indexedDB = new IDBFactory()): WebKeyEnvironment {
-  return { indexedDB, subtle: globalThis.crypto.subtle };
-}
+const browser = { subtle: globalThis.crypto.subtle };
 
-async function storedWrappingKey(indexedDB: IDBFactory): Promise<CryptoKey> {
-  const database = await new Promise<IDBDatabase>((resolve, reject) => {
-    const opening = indexedDB.open('tavrin-keys', 1);
-    opening.onsuccess = () => resolve(opening.result);
-    opening.onerror = () => reject(opening.error);
-  });
-  return new Promise((resolve, reject) => {
-    const read = database.transaction('keys').objectStore('keys').get('wrappingKey');
-    read.onsuccess = () => resolve(read.result as CryptoKey);
-    read.onerror = () => reject(read.error);
-  });
+/** One page load over the browser's IndexedDB `indexedDB`. */
+async function pageLoad(indexedDB: IDBFactory) {
+  return openWebBackend(await openWebDatabase(indexedDB));
 }
 
 describe('web data key', () => {
-  it('wraps a new data key under a non-extractable key kept in IndexedDB', async () => {
-    const backend = memoryBackend();
-    const environment = browser();
-    const key = await loadWebDataKey(backend, environment);
+  it('wraps a new data key under a non-extractable key kept in IndexedDB, and finds it again', async () => {
+    const indexedDB = new IDBFactory();
+    const backend = await pageLoad(indexedDB);
+    const key = await loadWebDataKey(backend, browser);
     expect(key).toHaveLength(32);
 
-    const wrappingKey = await storedWrappingKey(environment.indexedDB);
+    const reloaded = await pageLoad(indexedDB);
+    const wrappingKey = reloaded.getKeyValue(WRAPPING_KEY_ID) as CryptoKey;
     expect(wrappingKey.extractable).toBe(false);
     await expect(globalThis.crypto.subtle.exportKey('raw', wrappingKey)).rejects.toThrow();
-
-    const wrapped = backend.get(WRAPPED_KEY_ENTRY) ?? '';
+    const wrapped = reloaded.get(WRAPPED_KEY_ENTRY) ?? '';
     expect(wrapped).toMatch(/^w1\./);
     expect(wrapped).not.toContain(encodeBase64(key));
-    expect(await loadWebDataKey(backend, environment)).toEqual(key);
+    expect(await loadWebDataKey(reloaded, browser)).toEqual(key);
   });
 
   it('keeps the data readable across page loads', async () => {
-    const backend = memoryBackend();
-    const environment = browser();
+    const indexedDB = new IDBFactory();
+    const first = await pageLoad(indexedDB);
     const firstLoad = createLocalStore({
-      backend,
-      keyStore: memoryKeyStore(await loadWebDataKey(backend, environment)),
+      backend: first,
+      keyStore: memoryKeyStore(await loadWebDataKey(first, browser)),
     });
     firstLoad.saveOptions({ length: 33, numbers: false, specialSymbols: true });
+    await first.commit();
 
+    const second = await pageLoad(indexedDB);
     const secondLoad = createLocalStore({
-      backend,
-      keyStore: memoryKeyStore(await loadWebDataKey(backend, environment)),
+      backend: second,
+      keyStore: memoryKeyStore(await loadWebDataKey(second, browser)),
     });
     expect(secondLoad.loadOptions()).toEqual({ length: 33, numbers: false, specialSymbols: true });
   });
 
-  it('makes a new key when the wrapping key is gone, keeping the old wrapped key aside', async () => {
-    const backend = memoryBackend();
-    const first = await loadWebDataKey(backend, browser());
+  it.each([
+    ['the wrapping key is gone', undefined],
+    ['the wrapped key is damaged', 'w1.garbage'],
+  ])('makes a new key when %s, keeping the old wrapped key aside', async (_, damaged) => {
+    const indexedDB = new IDBFactory();
+    const backend = await pageLoad(indexedDB);
+    const first = await loadWebDataKey(backend, browser);
+    if (damaged) backend.set(WRAPPED_KEY_ENTRY, damaged);
+    else backend.setKeyValue(WRAPPING_KEY_ID, undefined);
+    await backend.commit();
     const oldWrapped = backend.get(WRAPPED_KEY_ENTRY);
 
-    const second = await loadWebDataKey(backend, browser(new IDBFactory()));
+    const reloaded = await pageLoad(indexedDB);
+    const second = await loadWebDataKey(reloaded, browser);
     expect(second).not.toEqual(first);
-    const aside = backend.keys().filter((key) => key.startsWith(`${WRAPPED_KEY_ENTRY}.unusable.`));
-    expect(aside.map((key) => backend.get(key))).toEqual([oldWrapped]);
-  });
-
-  it('replaces a damaged wrapped key the same way', async () => {
-    const backend = memoryBackend({ [WRAPPED_KEY_ENTRY]: 'w1.garbage' });
-    expect(await loadWebDataKey(backend, browser())).toHaveLength(32);
-    expect(backend.keys().some((key) => key.includes('.unusable.'))).toBe(true);
+    const aside = reloaded.keys().filter((key) => key.startsWith(`${WRAPPED_KEY_ENTRY}.unusable.`));
+    expect(aside.map((key) => reloaded.get(key))).toEqual([oldWrapped]);
   });
 
   it('creates the key under a cross-tab lock when the browser has one', async () => {
     const request = jest.fn((_name: string, task: () => Promise<Uint8Array>) => task());
-    const environment = { ...browser(), locks: { request } as unknown as LockManager };
-    expect(await loadWebDataKey(memoryBackend(), environment)).toHaveLength(32);
+    const environment = { ...browser, locks: { request } as unknown as LockManager };
+    expect(await loadWebDataKey(await pageLoad(new IDBFactory()), environment)).toHaveLength(32);
     expect(request).toHaveBeenCalledWith('tavrin-data-key', expect.any(Function));
+  });
+
+  it('replaces both keys at once: the old wrapped key no longer opens, the new one does', async () => {
+    const indexedDB = new IDBFactory();
+    const backend = await pageLoad(indexedDB);
+    const old = await loadWebDataKey(backend, browser);
+    const oldWrapped = backend.get(WRAPPED_KEY_ENTRY) ?? '';
+    const oldWrapping = backend.getKeyValue(WRAPPING_KEY_ID);
+    const replaced = await replaceWebDataKey(backend, browser);
+    await backend.commit();
+
+    const reloaded = await pageLoad(indexedDB);
+    expect(reloaded.getKeyValue(WRAPPING_KEY_ID)).not.toBe(oldWrapping);
+    expect(await loadWebDataKey(reloaded, browser)).toEqual(replaced);
+    expect(replaced).not.toEqual(old);
+    // The old wrapped key, put back, opens nothing: it is set aside and a new key made.
+    reloaded.set(WRAPPED_KEY_ENTRY, oldWrapped);
+    expect(await loadWebDataKey(reloaded, browser)).not.toEqual(old);
   });
 });
