@@ -84,16 +84,6 @@ export function Saved() {
       }),
     [store],
   );
-  // A change made in another tab or window shows here as it lands there.
-  useEffect(
-    () =>
-      store.onStoredChange(() => {
-        if (store.lockState() === 'locked') return;
-        setList(store.loadPasswords());
-        setTrouble(store.listTrouble());
-      }),
-    [store],
-  );
   const openRestore = useCallback(() => {
     setBackupStart('restore');
     setBackupWanted(true);

@@ -148,6 +148,17 @@ export function SavedList({ order, onTrashPress, onRestore, onSort, ref }: Props
     [store],
   );
 
+  // A change made in another tab or window shows here as it lands there.
+  useEffect(
+    () =>
+      store.onStoredChange(() => {
+        if (store.lockState() === 'locked') return;
+        setList(store.loadPasswords());
+        setTrouble(store.listTrouble());
+      }),
+    [store],
+  );
+
   const onCopyPress = useCallback((password: string) => void copyAndTell(password, copiedText), []);
   const onCopyUsernamePress = useCallback(
     (username: string) => void copyAndTell(username, usernameCopiedText),
