@@ -4,12 +4,14 @@ import { Text } from 'react-native';
 import { renderScreens } from '../../../jest/renderScreens';
 import { navigate } from '../../navigation';
 import { initialAppState, useAppStore } from '../../state';
-import type { SavedPassword } from '../../storage';
+import type { LocalStore, SavedPassword } from '../../storage';
 import { newVaultKey } from '../../storage/lock/lockFormat';
 import { passphraseWay } from '../../storage/lock/ways';
 import { openTestStore, record, seedList } from '../../storage/testing';
 import { Save } from '../Save';
 import { Saved } from '../Saved/Saved';
+import { unlockDelay } from './unlockMisses';
+import { waitText } from './UnlockForm';
 
 jest.mock('expo-clipboard', () => ({ setStringAsync: jest.fn(() => Promise.resolve(true)) }));
 // Light key derivation: these tests are about the screens.
@@ -40,6 +42,15 @@ async function lockedParts() {
   return openTestStore({}, parts.keyStore, parts.backend);
 }
 
+/** The Saved screen of `store`, its Unlock pressed: the passphrase sheet is up. */
+function askToUnlock(store: LocalStore) {
+  renderScreens({ Generate: GenerateStandIn, Saved }, store);
+  act(() => navigate('Saved'));
+  settle();
+  press('Unlock');
+  settle();
+}
+
 const settle = (ms = 1000) => act(() => jest.advanceTimersByTime(ms));
 /** Lets pending promises (key derivation, the store, the lookups a sheet makes) run out. */
 const flush = () =>
@@ -58,11 +69,7 @@ const listLeft = () => {
 /** The Saved screen of a locked store, its Unlock pressed: the passphrase sheet is up. */
 async function openLockedSaved() {
   const { store } = await lockedParts();
-  renderScreens({ Generate: GenerateStandIn, Saved }, store);
-  act(() => navigate('Saved'));
-  settle();
-  press('Unlock');
-  settle();
+  askToUnlock(store);
   return store;
 }
 
@@ -115,8 +122,9 @@ describe('a locked list', () => {
     expect(store.lockState()).toBe('locked');
   });
 
-  it('waits longer after each wrong passphrase from the third on', async () => {
-    const store = await openLockedSaved();
+  it('waits after the third wrong passphrase in a row, a reload too', async () => {
+    const { keyStore, backend, store } = await lockedParts();
+    askToUnlock(store);
     const tryPassphrase = async (typed: string) => {
       fireEvent.changeText(screen.getByLabelText('Passphrase'), typed);
       press('Unlock');
@@ -127,9 +135,23 @@ describe('a locked list', () => {
     await tryPassphrase(passphrase);
     expect(store.lockState()).toBe('locked');
     expect(screen.getByRole('button', { name: 'Unlock' })).toBeDisabled();
-    settle(1000);
+
+    // Three more, each after the wait before it: the last one leaves 8 s.
+    for (let miss = 4; miss <= 6; miss += 1) {
+      settle(unlockDelay(miss - 1));
+      await tryPassphrase('wrong passphrase');
+    }
+
+    screen.unmount();
+    const reloaded = openTestStore({}, keyStore, backend).store;
+    askToUnlock(reloaded);
+    expect(screen.getByText(waitText)).toBeTruthy();
     await tryPassphrase(passphrase);
-    expect(store.lockState()).toBe('unlocked');
+    expect(reloaded.lockState()).toBe('locked');
+    settle(8000);
+    expect(screen.queryByText(waitText)).toBeNull();
+    await tryPassphrase(passphrase);
+    expect(reloaded.lockState()).toBe('unlocked');
   });
 
   it('asks to unlock before saving, then saves', async () => {
