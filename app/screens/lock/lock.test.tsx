@@ -10,6 +10,7 @@ import { passphraseWay } from '../../storage/lock/ways';
 import { openTestStore, record, seedList } from '../../storage/testing';
 import { Save } from '../Save';
 import { Saved } from '../Saved/Saved';
+import { unlockWithPassphrase } from './lockFlows';
 import { unlockDelay } from './unlockMisses';
 import { waitText } from './UnlockForm';
 
@@ -24,6 +25,7 @@ const twenty: SavedPassword[] = Array.from({ length: 20 }, (_, at) =>
   record(`id${String(at).padStart(8, '0')}`, `secret-${at}`, `Account ${at}`),
 );
 const passphrase = 'correct horse battery';
+const strongPassphrase = 'a long enough passphrase';
 const GenerateStandIn = () => <Text>generate</Text>;
 
 async function lockedParts() {
@@ -172,7 +174,7 @@ describe('a locked list', () => {
 });
 
 describe('putting a lock on', () => {
-  it('says what a lost secret costs, then locks with a passphrase typed twice', async () => {
+  it('says what a lost secret costs, then locks with a passphrase typed twice, not easy to guess', async () => {
     const parts = openTestStore();
     seedList(parts.store, twenty);
     renderScreens({ Generate: GenerateStandIn, Saved }, parts.store);
@@ -184,16 +186,36 @@ describe('putting a lock on', () => {
     expect(screen.getByText(/can't be opened again/)).toBeTruthy();
     expect(screen.getByRole('button', { name: 'Back up passwords' })).toBeTruthy();
     press('Lock with a passphrase');
-    fireEvent.changeText(screen.getByLabelText('Passphrase'), passphrase);
-    fireEvent.changeText(screen.getByLabelText('Passphrase again'), `${passphrase}!`);
-    press('Turn the lock on');
-    await flush();
+    const typeBoth = async (first: string, second = first) => {
+      fireEvent.changeText(screen.getByLabelText('Passphrase'), first);
+      fireEvent.changeText(screen.getByLabelText('Passphrase again'), second);
+      await flush();
+    };
+    const turnOn = async () => {
+      press('Turn the lock on');
+      await flush();
+      settle();
+    };
+
+    await typeBoth(strongPassphrase, `${strongPassphrase}!`);
+    await turnOn();
+    expect(screen.getByRole('alert', { name: 'The two passphrases differ.' })).toBeTruthy();
+    await typeBoth('password1234');
+    await turnOn();
+    expect(
+      screen.getByRole('alert', {
+        name: 'Easy to guess (close to a common password): add more words, or use the suggested passphrase.',
+      }),
+    ).toBeTruthy();
     expect(parts.store.lockState()).toBe('off');
-    fireEvent.changeText(screen.getByLabelText('Passphrase again'), passphrase);
-    press('Turn the lock on');
-    await flush();
-    settle();
+
+    press('Suggest a passphrase');
+    const suggestion = screen.getByTestId('suggested-passphrase').props.children;
+    expect(screen.getByLabelText('Passphrase again').props.value).toBe(suggestion);
+    await turnOn();
     expect(toastText()).toBe('The lock is on.');
-    expect(openTestStore({}, parts.keyStore, parts.backend).store.lockState()).toBe('locked');
+    const reopened = openTestStore({}, parts.keyStore, parts.backend).store;
+    expect(reopened.lockState()).toBe('locked');
+    expect(await unlockWithPassphrase(reopened, suggestion)).toBe(true);
   });
 });
