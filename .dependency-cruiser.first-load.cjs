@@ -4,6 +4,7 @@
  * bundle drops. Reanimated and its worklets stay out of it: their start-up costs a phone-class
  * CPU a quarter of a second, and the first screen animates through the browser instead. Nor does
  * react-native-svg: the browser draws the icons as plain SVG elements (app/theme/drawing.web.tsx).
+ * Nor zxcvbn, which only a new passphrase needs.
  */
 const web = require('./.dependency-cruiser.web.cjs');
 
@@ -30,6 +31,15 @@ module.exports = {
         'row far less to mount: import Svg, Path and Ellipse from app/theme, not react-native-svg.',
       from: { path: '^index\\.ts$' },
       to: { path: '(^|/)node_modules/react-native-svg/', reachable: true },
+    },
+    {
+      name: 'web-first-load-without-zxcvbn',
+      severity: 'error',
+      comment:
+        'The strength estimator and its password lists weigh half the first screen again: ' +
+        'reach app/core/guessEstimator.ts only through the `import()` in passphraseRules.ts.',
+      from: { path: '^index\\.ts$' },
+      to: { path: '(^|/)node_modules/@zxcvbn-ts/', reachable: true },
     },
   ],
   options: {

@@ -136,11 +136,16 @@ it('suggests a passphrase of seven words, and a backup made with it restores', a
 
   await openBackupSheet(page, 'Back up passwords');
   const field = page.getByLabel('Passphrase', { exact: true });
-  expect(await field.getAttribute('type')).toBe('password');
+  // Masked: dots the browser draws over a text field (no password field for its password manager).
+  const dots = () =>
+    field.evaluate((input) => getComputedStyle(input).getPropertyValue('-webkit-text-security'));
+  expect(await dots()).toBe('disc');
   await ui.button(page, 'Suggest a passphrase').click();
   const phrase = await page.getByTestId('suggested-passphrase').innerText();
   expect(phrase).toMatch(/^[a-z]+(-[a-z]+){6}$/);
   expect(await field.inputValue()).toBe(phrase);
+  // Shown, to be written down.
+  expect(await dots()).toBe('none');
   await page.getByText('Awesome! 7 words from the list, about 77 bits.').waitFor();
   await saveScreenshot(page, 'transfer-passphrase');
   const download = page.waitForEvent('download');

@@ -13,7 +13,7 @@ const steps = [
     ['--config', '.dependency-cruiser.web.cjs', 'app', 'index.ts'],
   ],
   [
-    'web first load without reanimated or react-native-svg',
+    'web first load without reanimated, react-native-svg or zxcvbn',
     'depcruise',
     ['--config', '.dependency-cruiser.first-load.cjs', 'app', 'index.ts'],
   ],

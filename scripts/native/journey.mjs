@@ -86,6 +86,11 @@ export async function backupJourney({ start, storeOf, failures }) {
     ['type', 'Passphrase again', passphrase],
     ['press', 'Save backup file'],
   );
+  // The passphrase is checked before the key is derived, on the stand-in's own thread: that can
+  // still be running once the clock has nothing left to run.
+  for (let tries = 0; tries < 50 && phone.shared.length === 0; tries += 1) {
+    await first.advance(100);
+  }
   const [shared] = phone.shared;
   check(phone.shared.length === 1, `the share sheet got ${phone.shared.length} files, not one`);
   check(

@@ -138,7 +138,7 @@ describe('text', () => {
     spellCheck: false,
     autoComplete: 'off',
   };
-  const plainRules = { autoCapitalize: 'words' };
+  const plainRules = { autoCapitalize: 'words', autoComplete: 'off' };
   it.each([
     [true, '✦✦✦✦✦✦✦✦✦✦✦✦', secretRules],
     [true, 'Home WiFi Password', secretRules],

@@ -55,3 +55,17 @@ it('announces the error line politely once shown, and hides it from readers agai
   expect(field.getAttribute('aria-invalid')).toBe('false');
   expect(field.getAttribute('aria-describedby')).toBeNull();
 });
+
+// The dots themselves are the browser's to draw: e2e/browserCredentials.e2e.ts looks at them.
+it.each([
+  ['a masked passphrase', { secret: true, masked: true }],
+  ['a shown passphrase', { secret: true }],
+  ['a website', { verbatim: true }],
+  ['a name', {}],
+])("keeps %s from the browser's autofill and password manager: no password field", (_, look) => {
+  render(<Input placeholder="Optional" accessibilityLabel="Field" {...look} />);
+  const input = screen.getByLabelText('Field') as HTMLInputElement;
+  expect(input.type).toBe('text');
+  expect(input.getAttribute('autocomplete')).toBe('off');
+  expect(input.closest('form')).toBeNull();
+});

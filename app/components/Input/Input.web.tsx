@@ -1,5 +1,6 @@
 import { useCallback, useId, useImperativeHandle, useState } from 'react';
 import { Text, TextInput, View } from 'react-native';
+import type { TextStyle } from 'react-native';
 
 import { themes, timingCurveCss, withAlpha, XCircleMini } from '../../theme';
 import { blendColor } from '../Motion/colorBlend';
@@ -23,6 +24,11 @@ import { focusSpring, SPRING_SETTLES_MS } from './focusSpring';
 
 export { defaultMaxLength };
 export type { InputHandle } from './fieldLook';
+
+// Dots drawn by the browser over a plain text field: a password-type field is what the browser's
+// own password manager keys on, and it would keep the passphrase (and pair it with whatever was
+// typed before) in the profile, beside the data it locks. No field of the app is one.
+const maskedText = { WebkitTextSecurity: 'disc' } as unknown as TextStyle;
 
 const borderStops = [0, 1];
 const borderColours = [themes.color.grayBorder, themes.color.input.focusBorder];
@@ -149,8 +155,7 @@ export function Input({
           multiline={multiline}
           // Several lines grow with the text instead.
           maxFontSizeMultiplier={multiline ? undefined : ONE_LINE_MAX_SCALE}
-          secureTextEntry={masked}
-          style={[styles.field, multiline && styles.multiline, noOutline]}
+          style={[styles.field, multiline && styles.multiline, masked && maskedText, noOutline]}
         />
       </View>
       <View

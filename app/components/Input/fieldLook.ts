@@ -56,8 +56,12 @@ export function focusFraction(focus: number): number {
 
 export const errorDuration = 2 * themes.duration;
 
+// Every field holds the app's own data: the browser neither offers what it kept elsewhere nor
+// keeps what is typed here (its autofill, and the user names its password manager pairs).
 export function typingRulesFor(secret: boolean, verbatim: boolean) {
-  if (verbatim && !secret) return { autoCapitalize: 'none', autoCorrect: false } as const;
+  if (verbatim && !secret) {
+    return { autoCapitalize: 'none', autoCorrect: false, autoComplete: 'off' } as const;
+  }
   return secret
     ? ({
         autoCapitalize: 'none',
@@ -69,7 +73,7 @@ export function typingRulesFor(secret: boolean, verbatim: boolean) {
         // Android's keyboards offer no suggestions for this kind.
         keyboardType: Platform.OS === 'android' ? 'visible-password' : 'default',
       } as const)
-    : ({ autoCapitalize: 'words' } as const);
+    : ({ autoCapitalize: 'words', autoComplete: 'off' } as const);
 }
 
 // The ring stands in for the browser's own focus outline; RN's types lack 'none'.

@@ -7,9 +7,10 @@ import { appActions } from '../../state';
 import { useLocalStore, writeFailureText } from '../../storage';
 import type { LockKind } from '../../storage/lock';
 import { Archive, Lock, themes, typography } from '../../theme';
-import { checkPassphrase, MIN_PASSPHRASE } from '../Saved/Backup/backupTexts';
+import { MIN_PASSPHRASE } from '../Saved/Backup/backupTexts';
 import { secondaryColors } from '../Saved/Backup/colors';
-import { NewPassphrase } from '../Saved/Backup/NewPassphrase';
+import { acceptNewPassphrase, NewPassphrase } from '../Saved/Backup/NewPassphrase';
+import { PassphraseSuggestion } from '../Saved/Backup/PassphraseSuggestion';
 import { addPassphrase, offeredLocks, turnLockOff, turnLockOn } from './lockFlows';
 import { useLockState } from './useLockState';
 
@@ -44,6 +45,7 @@ export function LockSheet({ onBackUp, onDone }: Props) {
   const [choosingPassphrase, setChoosingPassphrase] = useState(false);
   const [passphrase, setPassphrase] = useState('');
   const [repeated, setRepeated] = useState('');
+  const [suggested, setSuggested] = useState(false);
   const [shown, setShown] = useState(false);
   const [busy, setBusy] = useState(false);
   const [tried, setTried] = useState(false);
@@ -55,9 +57,12 @@ export function LockSheet({ onBackUp, onDone }: Props) {
     };
   }, []);
 
-  const passphraseReady = () => {
-    setTried(true);
-    return checkPassphrase(passphrase, repeated).ok;
+  const suggest = (generated: string) => {
+    setPassphrase(generated);
+    setRepeated(generated);
+    setSuggested(true);
+    // Made to be written down.
+    setShown(true);
   };
 
   /** Runs a change of the lock; says it is done (unless the user cancelled) or why it failed. */
@@ -78,9 +83,20 @@ export function LockSheet({ onBackUp, onDone }: Props) {
     setBusy(false);
   };
 
+  /** Runs `run` once the passphrase typed is accepted; says nothing more when it is not. */
+  const withNewPassphrase = (run: () => Promise<boolean | void>) => async () => {
+    setTried(true);
+    return (await acceptNewPassphrase(passphrase, repeated)) && run();
+  };
+
   const putOn = (kind: LockKind) => {
-    if (busy || (kind === 'passphrase' && !passphraseReady())) return;
-    void change(() => turnLockOn(store, kind, passphrase), lockOnText, 'turn the lock on');
+    if (busy) return;
+    const lockOn = () => turnLockOn(store, kind, passphrase);
+    void change(
+      kind === 'passphrase' ? withNewPassphrase(lockOn) : lockOn,
+      lockOnText,
+      'turn the lock on',
+    );
   };
 
   const takeOff = () => {
@@ -88,8 +104,12 @@ export function LockSheet({ onBackUp, onDone }: Props) {
   };
 
   const addSecondWay = () => {
-    if (busy || !passphraseReady()) return;
-    void change(() => addPassphrase(store, passphrase), passphraseAddedText, 'add the passphrase');
+    if (busy) return;
+    void change(
+      withNewPassphrase(() => addPassphrase(store, passphrase)),
+      passphraseAddedText,
+      'add the passphrase',
+    );
   };
 
   const lockOn = state !== 'off';
@@ -137,13 +157,22 @@ export function LockSheet({ onBackUp, onDone }: Props) {
         <NewPassphrase
           passphrase={passphrase}
           repeated={repeated}
-          onPassphrase={setPassphrase}
+          onPassphrase={(text) => {
+            setPassphrase(text);
+            setSuggested(false);
+          }}
           onRepeated={setRepeated}
           shown={shown}
           checked={tried}
           onSubmit={submit}
         />
         <Checkbox text="Show passphrase" value={shown} onChange={setShown} />
+        <PassphraseSuggestion
+          passphrase={passphrase}
+          suggested={suggested}
+          shown={shown}
+          onSuggest={suggest}
+        />
         <Button
           text={lockOn ? 'Add the passphrase' : busy ? 'Locking…' : 'Turn the lock on'}
           icon={<Lock stroke={themes.color.white} />}

@@ -1,19 +1,18 @@
 import { useEffect, useRef, useState } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { Button } from '../../components/Button';
 import { Checkbox } from '../../components/Checkbox';
 import type { InputHandle } from '../../components/Input';
 import { PassphraseField } from '../../components/PassphraseField';
 import { useLocalStore } from '../../storage';
-import { Lock, themes } from '../../theme';
+import { Lock, themes, typography } from '../../theme';
 import { secondaryColors } from '../Saved/Backup/colors';
-import { unlockDelay, unlockWithPasskey, unlockWithPassphrase } from './lockFlows';
+import { tryPassphrase, unlockWithPasskey } from './lockFlows';
+import { readMisses, waitLeft } from './unlockMisses';
 
 export const wrongPassphraseText = 'Wrong passphrase.';
-
-// Misses in a row, across openings of the form; a start begins again, at a scrypt per try.
-let misses = 0;
+export const waitText = 'Too many wrong passphrases: wait a moment before the next try.';
 
 /** The passphrase field that unlocks the list, and the passkey's button when the lock has one too. */
 export function UnlockForm({ onUnlocked }: { onUnlocked: () => void }) {
@@ -21,29 +20,35 @@ export function UnlockForm({ onUnlocked }: { onUnlocked: () => void }) {
   const [passphrase, setPassphrase] = useState('');
   const [shown, setShown] = useState(false);
   const [busy, setBusy] = useState(false);
-  const [waiting, setWaiting] = useState(false);
+  // What is left of a wait begun before this form opened: in another tab, or before a reload.
+  const [waitAtOpen] = useState(() => waitLeft(readMisses(store)));
+  const [waiting, setWaiting] = useState(waitAtOpen > 0);
   const field = useRef<InputHandle>(null);
   const hasPasskey = store.lockWays().some((way) => way.kind === 'passkey');
 
   const waitTimer = useRef<ReturnType<typeof setTimeout>>(undefined);
-  useEffect(() => () => clearTimeout(waitTimer.current), []);
+  const endWaitAfter = (delay: number) => {
+    clearTimeout(waitTimer.current);
+    waitTimer.current = setTimeout(() => setWaiting(false), delay);
+  };
+  useEffect(() => {
+    if (waitAtOpen > 0) waitTimer.current = setTimeout(() => setWaiting(false), waitAtOpen);
+    return () => clearTimeout(waitTimer.current);
+  }, [waitAtOpen]);
 
   const unlock = async () => {
     if (busy || waiting || passphrase.length === 0) return;
     setBusy(true);
-    const unlocked = await unlockWithPassphrase(store, passphrase).catch(() => false);
+    const attempt = await tryPassphrase(store, passphrase);
     setBusy(false);
-    if (unlocked) {
-      misses = 0;
+    if (attempt.unlocked) {
       onUnlocked();
       return;
     }
-    misses += 1;
     field.current?.showError();
-    const delay = unlockDelay(misses);
-    if (delay > 0) {
+    if (attempt.wait > 0) {
       setWaiting(true);
-      waitTimer.current = setTimeout(() => setWaiting(false), delay);
+      endWaitAfter(attempt.wait);
     }
   };
 
@@ -66,6 +71,11 @@ export function UnlockForm({ onUnlocked }: { onUnlocked: () => void }) {
         errorText={wrongPassphraseText}
       />
       <Checkbox text="Show passphrase" value={shown} onChange={setShown} />
+      {waiting && (
+        <Text role="status" style={styles.waitLine}>
+          {waitText}
+        </Text>
+      )}
       <Button
         text={busy ? 'Unlocking…' : 'Unlock'}
         icon={<Lock stroke={themes.color.white} />}
@@ -81,4 +91,5 @@ export function UnlockForm({ onUnlocked }: { onUnlocked: () => void }) {
 
 const styles = StyleSheet.create({
   content: { margin: themes.space, gap: themes.space },
+  waitLine: { color: themes.color.secondaryText, ...typography.caption },
 });

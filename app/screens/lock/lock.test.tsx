@@ -4,12 +4,15 @@ import { Text } from 'react-native';
 import { renderScreens } from '../../../jest/renderScreens';
 import { navigate } from '../../navigation';
 import { initialAppState, useAppStore } from '../../state';
-import type { SavedPassword } from '../../storage';
+import type { LocalStore, SavedPassword } from '../../storage';
 import { newVaultKey } from '../../storage/lock/lockFormat';
 import { passphraseWay } from '../../storage/lock/ways';
 import { openTestStore, record, seedList } from '../../storage/testing';
 import { Save } from '../Save';
 import { Saved } from '../Saved/Saved';
+import { unlockWithPassphrase } from './lockFlows';
+import { unlockDelay } from './unlockMisses';
+import { waitText } from './UnlockForm';
 
 jest.mock('expo-clipboard', () => ({ setStringAsync: jest.fn(() => Promise.resolve(true)) }));
 // Light key derivation: these tests are about the screens.
@@ -22,6 +25,7 @@ const twenty: SavedPassword[] = Array.from({ length: 20 }, (_, at) =>
   record(`id${String(at).padStart(8, '0')}`, `secret-${at}`, `Account ${at}`),
 );
 const passphrase = 'correct horse battery';
+const strongPassphrase = 'a long enough passphrase';
 const GenerateStandIn = () => <Text>generate</Text>;
 
 async function lockedParts() {
@@ -38,6 +42,15 @@ async function lockedParts() {
   await parts.store.turnLockOn(vaultKey, [way]);
   // The next start: locked.
   return openTestStore({}, parts.keyStore, parts.backend);
+}
+
+/** The Saved screen of `store`, its Unlock pressed: the passphrase sheet is up. */
+function askToUnlock(store: LocalStore) {
+  renderScreens({ Generate: GenerateStandIn, Saved }, store);
+  act(() => navigate('Saved'));
+  settle();
+  press('Unlock');
+  settle();
 }
 
 const settle = (ms = 1000) => act(() => jest.advanceTimersByTime(ms));
@@ -58,11 +71,7 @@ const listLeft = () => {
 /** The Saved screen of a locked store, its Unlock pressed: the passphrase sheet is up. */
 async function openLockedSaved() {
   const { store } = await lockedParts();
-  renderScreens({ Generate: GenerateStandIn, Saved }, store);
-  act(() => navigate('Saved'));
-  settle();
-  press('Unlock');
-  settle();
+  askToUnlock(store);
   return store;
 }
 
@@ -115,8 +124,9 @@ describe('a locked list', () => {
     expect(store.lockState()).toBe('locked');
   });
 
-  it('waits longer after each wrong passphrase from the third on', async () => {
-    const store = await openLockedSaved();
+  it('waits after the third wrong passphrase in a row, a reload too', async () => {
+    const { keyStore, backend, store } = await lockedParts();
+    askToUnlock(store);
     const tryPassphrase = async (typed: string) => {
       fireEvent.changeText(screen.getByLabelText('Passphrase'), typed);
       press('Unlock');
@@ -127,9 +137,23 @@ describe('a locked list', () => {
     await tryPassphrase(passphrase);
     expect(store.lockState()).toBe('locked');
     expect(screen.getByRole('button', { name: 'Unlock' })).toBeDisabled();
-    settle(1000);
+
+    // Three more, each after the wait before it: the last one leaves 8 s.
+    for (let miss = 4; miss <= 6; miss += 1) {
+      settle(unlockDelay(miss - 1));
+      await tryPassphrase('wrong passphrase');
+    }
+
+    screen.unmount();
+    const reloaded = openTestStore({}, keyStore, backend).store;
+    askToUnlock(reloaded);
+    expect(screen.getByText(waitText)).toBeTruthy();
     await tryPassphrase(passphrase);
-    expect(store.lockState()).toBe('unlocked');
+    expect(reloaded.lockState()).toBe('locked');
+    settle(8000);
+    expect(screen.queryByText(waitText)).toBeNull();
+    await tryPassphrase(passphrase);
+    expect(reloaded.lockState()).toBe('unlocked');
   });
 
   it('asks to unlock before saving, then saves', async () => {
@@ -150,7 +174,7 @@ describe('a locked list', () => {
 });
 
 describe('putting a lock on', () => {
-  it('says what a lost secret costs, then locks with a passphrase typed twice', async () => {
+  it('says what a lost secret costs, then locks with a passphrase typed twice, not easy to guess', async () => {
     const parts = openTestStore();
     seedList(parts.store, twenty);
     renderScreens({ Generate: GenerateStandIn, Saved }, parts.store);
@@ -162,16 +186,36 @@ describe('putting a lock on', () => {
     expect(screen.getByText(/can't be opened again/)).toBeTruthy();
     expect(screen.getByRole('button', { name: 'Back up passwords' })).toBeTruthy();
     press('Lock with a passphrase');
-    fireEvent.changeText(screen.getByLabelText('Passphrase'), passphrase);
-    fireEvent.changeText(screen.getByLabelText('Passphrase again'), `${passphrase}!`);
-    press('Turn the lock on');
-    await flush();
+    const typeBoth = async (first: string, second = first) => {
+      fireEvent.changeText(screen.getByLabelText('Passphrase'), first);
+      fireEvent.changeText(screen.getByLabelText('Passphrase again'), second);
+      await flush();
+    };
+    const turnOn = async () => {
+      press('Turn the lock on');
+      await flush();
+      settle();
+    };
+
+    await typeBoth(strongPassphrase, `${strongPassphrase}!`);
+    await turnOn();
+    expect(screen.getByRole('alert', { name: 'The two passphrases differ.' })).toBeTruthy();
+    await typeBoth('password1234');
+    await turnOn();
+    expect(
+      screen.getByRole('alert', {
+        name: 'Easy to guess (close to a common password): add more words, or use the suggested passphrase.',
+      }),
+    ).toBeTruthy();
     expect(parts.store.lockState()).toBe('off');
-    fireEvent.changeText(screen.getByLabelText('Passphrase again'), passphrase);
-    press('Turn the lock on');
-    await flush();
-    settle();
+
+    press('Suggest a passphrase');
+    const suggestion = screen.getByTestId('suggested-passphrase').props.children;
+    expect(screen.getByLabelText('Passphrase again').props.value).toBe(suggestion);
+    await turnOn();
     expect(toastText()).toBe('The lock is on.');
-    expect(openTestStore({}, parts.keyStore, parts.backend).store.lockState()).toBe('locked');
+    const reopened = openTestStore({}, parts.keyStore, parts.backend).store;
+    expect(reopened.lockState()).toBe('locked');
+    expect(await unlockWithPassphrase(reopened, suggestion)).toBe(true);
   });
 });

@@ -17,6 +17,7 @@ import {
   readBiometricKey,
 } from '../../storage/lock';
 import type { LockKind, LockWay } from '../../storage/lock';
+import { clearMisses, noteMiss, readMisses, waitLeft } from './unlockMisses';
 
 /** The kinds of lock this device offers, in the order the sheet lists them. */
 export async function offeredLocks(): Promise<LockKind[]> {
@@ -80,12 +81,32 @@ export async function unlockWithPassphrase(store: LocalStore, passphrase: string
   return false;
 }
 
+/** A try of a passphrase: opened, or not, with the wait before the next try. */
+export type PassphraseTry = { unlocked: true } | { unlocked: false; wait: number };
+
+/**
+ * Tries `passphrase` unless the wait after the last wrong one is still running (then nothing is
+ * derived). The misses in a row are kept in the store, so a reload or a restart waits as well.
+ */
+export async function tryPassphrase(store: LocalStore, passphrase: string): Promise<PassphraseTry> {
+  const wait = waitLeft(readMisses(store));
+  if (wait > 0) return { unlocked: false, wait };
+  if (await unlockWithPassphrase(store, passphrase).catch(() => false)) {
+    clearMisses(store);
+    return { unlocked: true };
+  }
+  return { unlocked: false, wait: noteMiss(store) };
+}
+
 /** Whether a passkey of the lock's opened the list; false when cancelled or refused too. */
 export async function unlockWithPasskey(store: LocalStore) {
   for (const way of waysOf(store, 'passkey')) {
     const salt = decodeWayBytes(way.salt);
     const secret = await passkeySecret(decodeWayBytes(way.credential), salt);
-    if (secret && (await store.unlock(passkeyWrappingKey(secret, salt), way))) return true;
+    if (secret && (await store.unlock(passkeyWrappingKey(secret, salt), way))) {
+      clearMisses(store);
+      return true;
+    }
   }
   return false;
 }
@@ -95,12 +116,10 @@ export const unlockPrompt = 'Unlock your saved passwords';
 export async function unlockWithBiometrics(store: LocalStore) {
   for (const way of waysOf(store, 'biometric')) {
     const kept = await readBiometricKey(unlockPrompt);
-    if (kept && (await store.unlock(kept, way))) return true;
+    if (kept && (await store.unlock(kept, way))) {
+      clearMisses(store);
+      return true;
+    }
   }
   return false;
-}
-
-/** How long the passphrase field waits after `misses` wrong passphrases in a row: none for the first two. */
-export function unlockDelay(misses: number): number {
-  return misses < 3 ? 0 : Math.min(1000 * 2 ** (misses - 3), 30_000);
 }

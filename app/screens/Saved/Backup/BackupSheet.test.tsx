@@ -42,8 +42,11 @@ const toast = () => {
   const { toast: raised, toastText, toastTone } = useAppStore.getState();
   return raised === 0 ? undefined : { text: toastText, tone: toastTone };
 };
-/** Lets the sheet's promises (key derivation, file hand-off, store) run to their end. */
-const settle = () => act(async () => {});
+/** Lets the sheet's promises (the passphrase check, key derivation, file hand-off, store) run to their end. */
+const settle = () =>
+  act(async () => {
+    for (let tick = 0; tick < 10; tick += 1) await Promise.resolve();
+  });
 
 beforeEach(() => {
   jest.useFakeTimers();
@@ -60,11 +63,13 @@ describe('backing up', () => {
     type('Passphrase', 'too short');
     type('Passphrase again', 'too short');
     press('Save backup file');
+    await settle();
     expect(errorShown('Must be at least 12 characters.')).toBe(true);
     expect(errorShown('The two passphrases differ.')).toBe(false);
 
     type('Passphrase', passphrase);
     press('Save backup file');
+    await settle();
     expect(errorShown('Must be at least 12 characters.')).toBe(false);
     expect(errorShown('The two passphrases differ.')).toBe(true);
     expect(save).not.toHaveBeenCalled();
@@ -73,6 +78,8 @@ describe('backing up', () => {
     save.mockReturnValue(new Promise((resolve) => (handOver = resolve)));
     type('Passphrase again', passphrase);
     press('Save backup file');
+    // Checked first for how easy it is to guess.
+    await settle();
     expect(screen.getByRole('button', { name: 'Encrypting…' })).toBeDisabled();
     await settle();
     expect(save).toHaveBeenCalledWith(
@@ -97,6 +104,8 @@ describe('backing up', () => {
   type Step = [field: 'Passphrase' | 'Passphrase again', text: string] | string;
   const tooShort = 'Must be at least 12 characters.';
   const differ = 'The two passphrases differ.';
+  const easy =
+    'Easy to guess (a common password): add more words, or use the suggested passphrase.';
   it.each<[string, Step[], string[]]>([
     ['a suggestion after an empty try', ['Save backup file', 'Suggest a passphrase'], []],
     [
@@ -120,6 +129,15 @@ describe('backing up', () => {
       [tooShort, differ],
     ],
     [
+      'a common password typed twice',
+      [
+        ['Passphrase', 'qazwsxedcrfvtgb'],
+        ['Passphrase again', 'qazwsxedcrfvtgb'],
+        'Save backup file',
+      ],
+      [easy],
+    ],
+    [
       'a suggestion changed in one field',
       ['Save backup file', 'Suggest a passphrase', ['Passphrase again', 'changed']],
       [differ],
@@ -140,7 +158,7 @@ describe('backing up', () => {
       else type(...step);
     }
     await settle();
-    expect([tooShort, differ].filter(errorShown)).toEqual(shown);
+    expect([tooShort, differ, easy].filter(errorShown)).toEqual(shown);
     expect(save).not.toHaveBeenCalled();
   });
 

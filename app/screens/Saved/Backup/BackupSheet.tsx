@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useRef, useState } from 'react';
 import { AccessibilityInfo, Platform, StyleSheet, Text, View } from 'react-native';
 
 import { Button } from '../../../components/Button';
@@ -6,7 +6,7 @@ import { Checkbox } from '../../../components/Checkbox';
 import { PassphraseField } from '../../../components/PassphraseField';
 import { getStrength, getStrengthLabel } from '../../../core';
 // Straight from its module: the word list loads with this sheet, not with the app.
-import { passphraseWords, suggestPassphrase } from '../../../core/passphrase';
+import { passphraseWords } from '../../../core/passphrase';
 import { appActions } from '../../../state';
 import {
   BackupError,
@@ -17,17 +17,16 @@ import {
   writeFailureText,
 } from '../../../storage';
 import type { SavedPassword } from '../../../storage';
-import { Archive, Copy, themes, typography } from '../../../theme';
-import { copyAndTell } from '../../clipboard';
+import { Archive, themes, typography } from '../../../theme';
 import { backupFiles } from './backupFiles';
 import { secondaryColors } from './colors';
 import { ExportCsv } from './ExportCsv';
 import { ImportCsv } from './ImportCsv';
-import { NewPassphrase } from './NewPassphrase';
+import { acceptNewPassphrase, NewPassphrase } from './NewPassphrase';
+import { PassphraseSuggestion } from './PassphraseSuggestion';
 import {
   backedUpText,
   backupProblemTexts,
-  checkPassphrase,
   MIN_PASSPHRASE,
   passphraseHint,
   restoredText,
@@ -85,8 +84,10 @@ export function BackupSheet({ onRestored, onDone, start = 'choose' }: Props) {
   // From the first try to save on, the fields say what is wrong.
   const [triedToSave, setTriedToSave] = useState(false);
 
-  const suggest = () => {
-    const generated = suggestPassphrase();
+  // Set while the passphrase is being checked, before the button says anything is under way.
+  const checking = useRef(false);
+
+  const suggest = (generated: string) => {
     setPassphrase(generated);
     setRepeated(generated);
     setSuggested(true);
@@ -96,7 +97,11 @@ export function BackupSheet({ onRestored, onDone, start = 'choose' }: Props) {
 
   const backUp = async () => {
     setTriedToSave(true);
-    if (!checkPassphrase(passphrase, repeated).ok || busy) return;
+    if (busy || checking.current) return;
+    checking.current = true;
+    const accepted = await acceptNewPassphrase(passphrase, repeated);
+    checking.current = false;
+    if (!accepted) return;
     setBusy(true);
     try {
       const passwords = store.loadPasswords();
@@ -205,29 +210,16 @@ export function BackupSheet({ onRestored, onDone, start = 'choose' }: Props) {
           checked={triedToSave}
           onSubmit={backUp}
           between={
-            <>
-              {passphrase.length > 0 && <Text style={styles.rating}>{ratingOf(passphrase)}</Text>}
-              {suggested && shown && (
-                // Whole, to be written down: the field shows only part of it on a narrow screen.
-                <Text style={styles.suggestion} testID="suggested-passphrase">
-                  {passphrase}
-                </Text>
-              )}
-            </>
+            passphrase.length > 0 && <Text style={styles.rating}>{ratingOf(passphrase)}</Text>
           }
         />
         {showToggle}
-        <View style={styles.row}>
-          <Button text="Suggest a passphrase" colors={secondaryColors} full onPress={suggest} />
-          {suggested && (
-            <Button
-              icon={<Copy stroke={themes.color.white} />}
-              colors={secondaryColors}
-              accessibilityLabel="Copy passphrase"
-              onPress={() => void copyAndTell(passphrase, 'Passphrase copied to the clipboard.')}
-            />
-          )}
-        </View>
+        <PassphraseSuggestion
+          passphrase={passphrase}
+          suggested={suggested}
+          shown={shown}
+          onSuggest={suggest}
+        />
         <Button
           text={busy ? 'Encrypting…' : 'Save backup file'}
           disabled={busy}
@@ -282,12 +274,10 @@ export function BackupSheet({ onRestored, onDone, start = 'choose' }: Props) {
 
 const styles = StyleSheet.create({
   content: { margin: themes.space, gap: themes.space },
-  row: { flexDirection: 'row', gap: themes.space / 2 },
   paragraph: {
     color: themes.color.secondaryText,
     ...typography.paragraph,
   },
   label: { color: themes.color.secondaryText, ...typography.body },
   rating: { color: themes.color.primaryText, ...typography.caption },
-  suggestion: { color: themes.color.primaryText, ...typography.revealed },
 });
