@@ -31,7 +31,13 @@ import type {
   TextBackend,
 } from './types';
 import { LockedError, RecordGoneError, UnreadableValueError } from './failures';
-import { parseLock, serializeLock, unwrapVaultKey } from './lock/lockFormat';
+import {
+  bindList,
+  checkBinding,
+  parseLock,
+  serializeLock,
+  unwrapVaultKey,
+} from './lock/lockFormat';
 import type { LockWay, StoredLock } from './lock/lockFormat';
 
 const OPTIONS = 'options';
@@ -45,7 +51,7 @@ const isVaultEntry = (key: string) => key === PASSWORDS || key.startsWith(DAMAGE
 /** The entries an earlier, unencrypted install may have left in the clear. */
 const appEntries = [OPTIONS, PASSWORDS];
 /** Entries that came after encryption: a plain value under one was never this app's. */
-const sealedOnlyEntries = [LIST_ORDER, LOCK];
+const sealedOnlyEntries = [LIST_ORDER, LOCK, 'unlockMisses'];
 /** Where the newest list trouble the user has dismissed is noted. */
 const DISMISSED = 'listTrouble.dismissed';
 /** Why the list was set aside, and what the user is told of it. */
@@ -163,13 +169,31 @@ export function createLocalStore({
    * list may still be under the data key (stopped between the writes that put the lock
    * on or took it off): it opens with that, and `underDataKey` says it should move.
    */
-  function openEntry(key: string, stored: string): { text?: string; underDataKey?: boolean } {
+  function openEntry(
+    key: string,
+    stored: string,
+  ): { text?: string; underDataKey?: boolean; planted?: boolean } {
     if (!isVaultEntry(key) || !lock) return { text: openText(dataKey, key, stored) };
     if (!vaultKey) throw new LockedError();
     const text = openText(vaultKey, key, stored);
     if (text !== undefined) return { text };
     const old = openText(dataKey, key, stored);
-    return { text: old, underDataKey: old !== undefined };
+    if (old === undefined) return {};
+    // The list under the device key is taken in only where the lock vouches for it: the
+    // one a stop left while the lock went on or off. Anyone else's, with that key alone, isn't.
+    if (key === PASSWORDS && checkBinding(vaultKey, lock.list)?.handover !== generationOf(stored)) {
+      return { planted: true };
+    }
+    return { text: old, underDataKey: true };
+  }
+
+  /** The lock, vouching for the list of `listGeneration` (and while moving, one under the device key). */
+  function writeBinding(listGeneration: number, handover?: number): void {
+    if (!lock || !vaultKey) return;
+    const bound: StoredLock = { ...lock, list: bindList(vaultKey, listGeneration, handover) };
+    writeText(LOCK, serializeLock(bound));
+    lock = bound;
+    lockSeen = backend.get(LOCK);
   }
 
   /** Seals a value found under the data key again under the vault key, its generation kept. */
@@ -183,6 +207,7 @@ export function createLocalStore({
         keepsGeneration ? generationOf(stored) : undefined,
       );
       backend.set(key, moved);
+      if (key === PASSWORDS) writeBinding(generationOf(moved) ?? 0);
       return moved;
     } catch {
       // It still opens where it is; the next read tries again.
@@ -294,8 +319,9 @@ export function createLocalStore({
       }
       return { text: stored, stored: trySeal(key, stored) };
     }
-    const { text, underDataKey } = openEntry(key, stored);
-    if (text === undefined) setAside(key, stored, 'quarantined');
+    const { text, underDataKey, planted } = openEntry(key, stored);
+    if (planted) setAside(key, stored, 'planted');
+    else if (text === undefined) setAside(key, stored, 'quarantined');
     else if (key === PASSWORDS) generation = Math.max(generation, generationOf(stored) ?? 0);
     if (text !== undefined && underDataKey) {
       return { text, stored: moveUnderVaultKey(key, text, stored) };
@@ -438,6 +464,8 @@ export function createLocalStore({
   function writePasswords(records: SavedPassword[]): void {
     lastList = undefined;
     writeText(PASSWORDS, serializePasswords(records));
+    // Under a lock, the lock vouches for this list from now on.
+    writeBinding(generation);
     const stored = lastSeen.get(PASSWORDS);
     if (stored !== undefined) lastList = { stored, records: records.map(storedForm) };
   }
@@ -643,11 +671,31 @@ export function createLocalStore({
     await guard
       .exclusive(async () => {
         await reconcileNow();
+        noteUnvouchedAge();
         await backend.commit?.();
       })
       .catch(() => undefined);
     tellLockChange();
     return true;
+  }
+
+  /**
+   * Notes a list older than the one the lock vouches for: an earlier copy put back, maybe
+   * with a counter forged under the device key. The lock then vouches for the list as found.
+   */
+  function noteUnvouchedAge(): void {
+    if (!lock || !vaultKey) return;
+    const bound = checkBinding(vaultKey, lock.list);
+    const found = generationOf(backend.get(PASSWORDS));
+    if (!bound || found === undefined || found >= bound.generation || found === bound.handover) {
+      return;
+    }
+    try {
+      noteTrouble('rolledBack', { expected: bound.generation, found });
+      writeBinding(found);
+    } catch {
+      // Not noted (storage full): the next unlock looks again.
+    }
   }
 
   /** The damaged copies of the list kept aside, with their texts, to seal under another key. */
@@ -707,7 +755,9 @@ export function createLocalStore({
         tellLockChange();
       };
       if (newDataKey) replaceDataKey(newDataKey);
-      const newLock: StoredLock = { ways: [...ways] };
+      // Vouches for the list as it stands under the device key, until it moves.
+      const before = generationOf(backend.get(PASSWORDS)) ?? 0;
+      const newLock: StoredLock = { ways: [...ways], list: bindList(newVaultKey, before, before) };
       writeText(LOCK, serializeLock(newLock));
       lock = newLock;
       lockSeen = backend.get(LOCK);
@@ -757,8 +807,10 @@ export function createLocalStore({
       const list = loadStoredPasswords();
       const copies = listCopies();
       const wasLock = lock;
-      lock = undefined;
       try {
+        // A stop before the lock goes leaves it vouching for the list under the device key.
+        writeBinding(generation, generation + 1);
+        lock = undefined;
         writePasswords(list);
         reconciled = generation;
         await writeCounter();
@@ -767,6 +819,7 @@ export function createLocalStore({
         await backend.commit?.();
       } catch (error) {
         lock = wasLock;
+        lockSeen = backend.get(LOCK);
         lastList = undefined;
         lastSeen.clear();
         throw error;

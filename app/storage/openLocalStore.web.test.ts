@@ -7,7 +7,13 @@ import { openWebDatabase } from './backends/webDatabase';
 
 import { StorageUnavailableError } from './failures';
 import { openLocalStore } from './openLocalStore';
-import { quotaExceeded } from './testing';
+import { randomBytes } from '@noble/ciphers/utils.js';
+
+import { openText } from './envelope';
+import { loadWebDataKey } from './keyStores/webDataKey';
+import { newVaultKey } from './lock/lockFormat';
+import { biometricWay } from './lock/ways';
+import { quotaExceeded, record } from './testing';
 
 // The browser's own parts: IndexedDB, WebCrypto, and localStorage where an earlier build kept data.
 const realCrypto = globalThis.crypto;
@@ -74,6 +80,37 @@ describe('opening the web store', () => {
     expect(localStorage.length).toBe(0);
     const stored = await openWebBackend(await openWebDatabase(indexedDB));
     expect(stored.get('passwords')).toMatch(/^v2\./);
+  });
+
+  it('turns a lock on under a new device key: nothing stored opens with the old one', async () => {
+    const store = await openLocalStore();
+    store.saveOptions({ length: 20, numbers: true, specialSymbols: true });
+    store.saveListOrder('name');
+    await store.prependPassword(record('0123456789', 'before the lock'));
+    const before = await openWebBackend(await openWebDatabase(indexedDB));
+    const oldKey = await loadWebDataKey(before);
+    const oldWrapped = before.get('dataKey.wrapped');
+
+    const vaultKey = newVaultKey();
+    const kept = randomBytes(32);
+    await store.turnLockOn(vaultKey, [biometricWay(kept, vaultKey)]);
+
+    const after = await openWebBackend(await openWebDatabase(indexedDB));
+    const opensWithOldKey = after
+      .keys()
+      .filter((key) => openText(oldKey, key, after.get(key) ?? '') !== undefined);
+    expect(opensWithOldKey).toEqual([]);
+    expect(after.get('dataKey.wrapped')).not.toBe(oldWrapped);
+    expect(after.keys().filter((key) => key.startsWith('dataKey.wrapped.'))).toEqual([]);
+
+    const reopened = await openLocalStore();
+    expect(reopened.loadOptions()?.length).toBe(20);
+    expect(reopened.loadListOrder()).toBe('name');
+    expect(reopened.lockState()).toBe('locked');
+    expect(await reopened.unlock(kept, reopened.lockWays()[0])).toBe(true);
+    expect(reopened.loadPasswords().map((saved) => saved.password)).toEqual(['before the lock']);
+    expect(reopened.keyLost()).toBe(false);
+    expect(reopened.listTrouble()).toBeUndefined();
   });
 
   it.each([

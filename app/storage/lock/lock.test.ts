@@ -1,6 +1,6 @@
 import { randomBytes } from '@noble/ciphers/utils.js';
 
-import { openText } from '../envelope';
+import { generationOf, openText, sealText } from '../envelope';
 import { LockedError } from '../failures';
 import { openTestStore, record, seedList } from '../testing';
 import type { LocalStore, TextBackend } from '../types';
@@ -202,6 +202,44 @@ describe('a lock on the list', () => {
     await expect(otherTab.prependPassword(record('cccccccccc'))).rejects.toThrow(LockedError);
   });
 
+  it.each([
+    [
+      'a list sealed with the device key alone, one generation above the counter',
+      'planted',
+      ({ backend, keyStore, counter }: Awaited<ReturnType<typeof lockedStore>>) => {
+        const deviceKey = keyStore.getKey() as Uint8Array;
+        const above = (generationOf(backend.get('passwords')) ?? 0) + 1;
+        const planted = JSON.stringify([record('dddddddddd', 'known-to-them')]);
+        backend.set('passwords', sealText(deviceKey, 'passwords', planted, above));
+        counter.counter = `${above}.${sealText(deviceKey, 'generation', String(above))}`;
+      },
+    ],
+    [
+      'an older list put back, with the counter wound back under the device key',
+      'rolledBack',
+      async ({ store, backend, keyStore, counter }: Awaited<ReturnType<typeof lockedStore>>) => {
+        const older = backend.get('passwords') as string;
+        await store.prependPassword(record('eeeeeeeeee'));
+        const deviceKey = keyStore.getKey() as Uint8Array;
+        const generation = generationOf(older) ?? 0;
+        backend.set('passwords', older);
+        counter.counter = `${generation}.${sealText(deviceKey, 'generation', String(generation))}`;
+      },
+    ],
+  ])('at unlock, never takes in %s, and says so', async (_, trouble, tamper) => {
+    const opened = await lockedStore();
+    await tamper(opened);
+    const next = reopen(opened);
+    expect(await next.unlock(opened.wrappingKey, opened.way)).toBe(true);
+    expect(next.loadPasswords().map((kept) => kept.password)).not.toContain('known-to-them');
+    expect(next.listTrouble()).toBe(trouble);
+    // Said once: the next unlock carries on from the list as found.
+    next.dismissListTrouble();
+    next.lockNow();
+    expect(await next.unlock(opened.wrappingKey, opened.way)).toBe(true);
+    expect(next.listTrouble()).toBeUndefined();
+  });
+
   it('sets a forged lock aside and says the list could not be read, keeping it', async () => {
     const opened = await lockedStore();
     opened.backend.set('lock', opened.backend.get('lock')!.replace(/.$/, 'A'));
@@ -269,8 +307,11 @@ describe('a stop at any write while the lock goes on or off', () => {
         const { next, failed, writes, backend } = await stoppedAt(n, change);
         expect(next.loadPasswords()).toEqual(list);
         expect(next.readText('passwords.damaged.0000000000001')).toBe('[{"id":"x"}]');
-        // Nothing was found unreadable and set aside.
-        expect(backend.keys().filter((key) => key.includes('.quarantined.'))).toEqual([]);
+        // Nothing was found unreadable, planted, older or gone: a stop is no tampering.
+        const noted = backend
+          .keys()
+          .filter((key) => /\.(quarantined|planted|rolledBack|missing)\./.test(key));
+        expect(noted).toEqual([]);
         if (!failed && writes < n) break;
         n += 1;
       }

@@ -1,5 +1,7 @@
 import { xchacha20poly1305 } from '@noble/ciphers/chacha.js';
-import { randomBytes } from '@noble/ciphers/utils.js';
+import { equalBytes, randomBytes } from '@noble/ciphers/utils.js';
+import { hmac } from '@noble/hashes/hmac.js';
+import { sha256 } from '@noble/hashes/sha2.js';
 
 import { decodeBase64, encodeBase64 } from '../base64';
 import { isAffordable, isScryptParameters } from '../backup/kdfParameters';
@@ -22,8 +24,15 @@ export type PasskeyWay = { kind: 'passkey'; credential: string; salt: string; wr
 export type BiometricWay = { kind: 'biometric'; wrapped: string };
 export type LockWay = PassphraseWay | PasskeyWay | BiometricWay;
 
+/**
+ * The list a lock vouches for, with a MAC under the vault key that only an unlock can check:
+ * the generation of the newest list sealed under the vault key, and while the lock goes on
+ * or off, the one generation of a list under the device key that an unlock may take in.
+ */
+export type ListBinding = { generation: number; handover?: number; mac: string };
+
 /** What the store keeps of a lock: its ways in, none of them open without the user's secret. */
-export type StoredLock = { ways: LockWay[] };
+export type StoredLock = { ways: LockWay[]; list?: ListBinding };
 
 const utf8 = new TextEncoder();
 const wrapLabel = (kind: LockKind) => utf8.encode(`tavrin vault key\u0000${kind}`);
@@ -54,6 +63,40 @@ export function unwrapVaultKey(wrappingKey: Uint8Array, way: LockWay): Uint8Arra
 }
 
 export const newVaultKey = () => randomBytes(VAULT_KEY_BYTES);
+
+const bindingMac = (vaultKey: Uint8Array, generation: number, handover: number | undefined) =>
+  hmac(sha256, vaultKey, utf8.encode(`tavrin lock list\u0000${generation}\u0000${handover ?? ''}`));
+
+export function bindList(vaultKey: Uint8Array, generation: number, handover?: number): ListBinding {
+  const mac = encodeBase64(bindingMac(vaultKey, generation, handover));
+  return handover === undefined ? { generation, mac } : { generation, handover, mac };
+}
+
+/** The binding, when `vaultKey` made it; undefined for none, or one forged without the key. */
+export function checkBinding(
+  vaultKey: Uint8Array,
+  binding: ListBinding | undefined,
+): Omit<ListBinding, 'mac'> | undefined {
+  if (!binding) return undefined;
+  const { generation, handover, mac } = binding;
+  const found = decodeBase64(mac);
+  const expected = bindingMac(vaultKey, generation, handover);
+  return found && equalBytes(found, expected) ? { generation, handover } : undefined;
+}
+
+const isGeneration = (value: unknown): value is number =>
+  typeof value === 'number' && Number.isSafeInteger(value) && value >= 0;
+
+function readBinding(value: unknown): ListBinding | undefined {
+  if (!isObject(value) || !isGeneration(value.generation) || !isBase64(value.mac, 32)) {
+    return undefined;
+  }
+  if (value.handover !== undefined && !isGeneration(value.handover)) return undefined;
+  const mac = value.mac as string;
+  return value.handover === undefined
+    ? { generation: value.generation, mac }
+    : { generation: value.generation, handover: value.handover, mac };
+}
 
 function isObject(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
@@ -100,7 +143,11 @@ export function parseLock(text: string): StoredLock | undefined {
   }
   if (!isObject(found) || !Array.isArray(found.ways) || found.ways.length === 0) return undefined;
   const ways = found.ways.map(readWay);
-  return ways.every((way) => way !== undefined) ? { ways } : undefined;
+  if (!ways.every((way) => way !== undefined)) return undefined;
+  // A lock from before bindings, or one whose binding is unreadable, vouches for no list.
+  const list = readBinding(found.list);
+  return list ? { ways, list } : { ways };
 }
 
-export const serializeLock = (lock: StoredLock) => JSON.stringify({ ways: lock.ways });
+export const serializeLock = (lock: StoredLock) =>
+  JSON.stringify(lock.list ? { ways: lock.ways, list: lock.list } : { ways: lock.ways });
