@@ -142,20 +142,35 @@ export function createLocalStore({
   const lockListeners = new Set<() => void>();
   const tellLockChange = () => lockListeners.forEach((listener) => listener());
   const storedListeners = new Set<() => void>();
-  // Another tab put a lock on under a new data key: nothing here opens until the app reopens.
+  const tellStoredChange = () => storedListeners.forEach((listener) => listener());
+  // Another tab put a lock on under a new data key: nothing opens here until this tab has it too.
   let keyReplaced = false;
 
   backend.onExternalChange?.(() => {
-    if (keyStore.isCurrent?.() === false) {
-      keyReplaced = true;
-      vaultKey = undefined;
-      lastList = undefined;
-      tellLockChange();
-    } else {
-      refreshLock();
-    }
-    storedListeners.forEach((listener) => listener());
+    if (keyStore.isCurrent?.() === false) followNewKey();
+    else refreshLock();
+    tellStoredChange();
   });
+
+  function followNewKey(): void {
+    if (keyReplaced) return;
+    keyReplaced = true;
+    vaultKey = undefined;
+    lastList = undefined;
+    tellLockChange();
+    keyStore.followReplacement?.().then(
+      (key) => {
+        dataKey = key;
+        keyReplaced = false;
+        lastSeen.clear();
+        refreshLock();
+        tellLockChange();
+        tellStoredChange();
+      },
+      // Left closed: the next start opens with the new key.
+      () => undefined,
+    );
+  }
 
   /** The key `key` is sealed under; the list's is only at hand while unlocked. */
   function sealingKey(key: string): Uint8Array {

@@ -34,11 +34,12 @@ export async function openLocalStore(): Promise<LocalStore> {
         return replaced;
       },
       isCurrent: () => backend.get(WRAPPED_KEY_ENTRY) === wrapped,
+      followReplacement: async () => {
+        const followed = await loadWebDataKey(backend);
+        wrapped = backend.get(WRAPPED_KEY_ENTRY);
+        return followed;
+      },
     };
-    // Another tab put a lock on under a new key: start again, to open with that one.
-    backend.onExternalChange(() => {
-      if (!keyStore.isCurrent?.()) globalThis.location?.reload();
-    });
     const store = createLocalStore({ backend, keyStore, guard: webGuard(backend), afterPaint });
     await store.ready;
     // A change shown is written before the page goes: closed, reloaded or put away.

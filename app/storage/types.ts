@@ -46,8 +46,10 @@ export type KeyStore = {
    * left out where the key can't be replaced together with the data.
    */
   replaceKey?(): Promise<Uint8Array>;
-  /** False once another tab or window replaced the key: nothing here opens any more. */
+  /** False once another tab or window replaced the key: nothing here opens with this one. */
   isCurrent?(): boolean;
+  /** The key another tab or window put in place, once it can be used here. */
+  followReplacement?(): Promise<Uint8Array>;
 };
 
 /**
