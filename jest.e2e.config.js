@@ -6,6 +6,8 @@ module.exports = {
   globalSetup: '<rootDir>/e2e/support/globalSetup.mjs',
   globalTeardown: '<rootDir>/e2e/support/globalTeardown.mjs',
   testTimeout: 60000,
+  // The attacker's view of a profile opens the app's seals with the same ESM cipher package.
+  transformIgnorePatterns: ['node_modules/(?!@noble/)'],
   // Each worker drives its own Chromium: half the cores leaves the pages CPU for their timers and
   // animations, which the tests watch (a toast stays under two seconds).
   maxWorkers: '50%',

@@ -806,6 +806,8 @@ export function createLocalStore({
         undo();
         throw error;
       }
+      // What kept the old key goes from the device's files too, before the lock counts as on.
+      await keyStore.forgetOldKey?.().catch(() => undefined);
       tellLockChange();
     });
   }

@@ -4,7 +4,12 @@ import { moveFromLocalStorage } from './backends/moveFromLocalStorage';
 import { openWebDatabase } from './backends/webDatabase';
 import { unavailableBecause } from './failures';
 import { webGuard } from './guards/webGuard';
-import { loadWebDataKey, replaceWebDataKey, WRAPPED_KEY_ENTRY } from './keyStores/webDataKey';
+import {
+  forgetOldWrappingKeys,
+  loadWebDataKey,
+  replaceWebDataKey,
+  WRAPPED_KEY_ENTRY,
+} from './keyStores/webDataKey';
 import { createLocalStore } from './localStore';
 import type { OpenLocalStoreApi } from './openLocalStore.types';
 import type { KeyStore, LocalStore } from './types';
@@ -33,6 +38,7 @@ export async function openLocalStore(): Promise<LocalStore> {
         wrapped = backend.get(WRAPPED_KEY_ENTRY);
         return replaced;
       },
+      forgetOldKey: () => forgetOldWrappingKeys(backend),
       isCurrent: () => backend.get(WRAPPED_KEY_ENTRY) === wrapped,
       followReplacement: async () => {
         const followed = await loadWebDataKey(backend);

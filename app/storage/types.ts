@@ -46,6 +46,8 @@ export type KeyStore = {
    * left out where the key can't be replaced together with the data.
    */
   replaceKey?(): Promise<Uint8Array>;
+  /** Deletes what kept the key `replaceKey` replaced, once the replacement is on disk. */
+  forgetOldKey?(): Promise<void>;
   /** False once another tab or window replaced the key: nothing here opens with this one. */
   isCurrent?(): boolean;
   /** The key another tab or window put in place, once it can be used here. */

@@ -5,7 +5,9 @@ import { openWebBackend } from '../backends/indexedDbBackend';
 import { openWebDatabase } from '../backends/webDatabase';
 import { createLocalStore } from '../localStore';
 import { memoryKeyStore } from './memoryKeyStore';
+import type { StorageBuckets } from './keyBuckets';
 import {
+  forgetOldWrappingKeys,
   loadWebDataKey,
   replaceWebDataKey,
   WRAPPED_KEY_ENTRY,
@@ -109,4 +111,37 @@ describe('web data key', () => {
     reloaded.set(WRAPPED_KEY_ENTRY, oldWrapped);
     expect(await loadWebDataKey(reloaded, browser)).not.toEqual(old);
   });
+});
+
+/** Chromium's storage buckets: each its own IndexedDB, gone whole when deleted. */
+function storageBuckets(): StorageBuckets & { made: Map<string, IDBFactory> } {
+  const made = new Map<string, IDBFactory>();
+  return {
+    made,
+    open: async (name) => {
+      if (!made.has(name)) made.set(name, new IDBFactory());
+      return { indexedDB: made.get(name) as IDBFactory };
+    },
+    keys: async () => [...made.keys()],
+    delete: async (name) => void made.delete(name),
+  };
+}
+
+it('keeps the wrapping key in a bucket of its own, and a replaced key goes with its bucket', async () => {
+  const indexedDB = new IDBFactory();
+  const buckets = storageBuckets();
+  const environment = { ...browser, buckets };
+  const backend = await pageLoad(indexedDB);
+  const first = await loadWebDataKey(backend, environment);
+  expect(buckets.made.size).toBe(1);
+  expect(backend.getKeyValue(WRAPPING_KEY_ID)).toBeUndefined();
+  expect(await loadWebDataKey(await pageLoad(indexedDB), environment)).toEqual(first);
+
+  const [oldBucket] = buckets.made.keys();
+  const replaced = await replaceWebDataKey(backend, environment);
+  await backend.commit();
+  await forgetOldWrappingKeys(backend, environment);
+  expect([...buckets.made.keys()]).not.toContain(oldBucket);
+  expect(buckets.made.size).toBe(1);
+  expect(await loadWebDataKey(await pageLoad(indexedDB), environment)).toEqual(replaced);
 });
