@@ -3,38 +3,45 @@ import { withSession } from './support/session';
 
 const currentSession = withSession();
 
+type KeyFacts = { type: string; extractable: boolean; algorithm: string; exported: string };
+
+/** The wrapping key, from the storage bucket the database names. */
 function readWrappingKey() {
-  return new Promise<{ type: string; extractable: boolean; algorithm: string; exported: string }>(
-    (resolve, reject) => {
-      const opening = indexedDB.open('tavrin-keys');
-      opening.onerror = () => reject(opening.error);
-      opening.onsuccess = () => {
-        const read = opening.result.transaction('keys').objectStore('keys').get('wrappingKey');
-        read.onerror = () => reject(read.error);
-        // No async functions here: this runs in the page as written, untranspiled.
-        read.onsuccess = () => {
-          const key = read.result as CryptoKey;
-          crypto.subtle
-            .exportKey('raw', key)
-            .then(
-              () => 'exported',
-              (error: Error) => error.name,
-            )
-            .then((exported) =>
-              resolve({
-                type: key.type,
-                extractable: key.extractable,
-                algorithm: key.algorithm.name,
-                exported,
-              }),
-            );
-        };
-      };
-    },
-  );
+  // No async functions here: this runs in the page as written, untranspiled.
+  const read = <T>(pending: IDBRequest<T>) =>
+    new Promise<T>((resolve, reject) => {
+      pending.onsuccess = () => resolve(pending.result);
+      pending.onerror = () => reject(pending.error);
+    });
+  const buckets = (
+    navigator as unknown as {
+      storageBuckets: { open(name: string): Promise<{ indexedDB: IDBFactory }> };
+    }
+  ).storageBuckets;
+  return read(indexedDB.open('tavrin-keys'))
+    .then((database) =>
+      read(database.transaction('keys').objectStore('keys').get('wrappingKeyBucket')),
+    )
+    .then((bucket: string) => buckets.open(bucket))
+    .then((bucket) => read(bucket.indexedDB.open('tavrin-key')))
+    .then((database) => read(database.transaction('key').objectStore('key').get('wrappingKey')))
+    .then((key: CryptoKey) =>
+      crypto.subtle
+        .exportKey('raw', key)
+        .then(
+          () => 'exported',
+          (error: Error) => error.name,
+        )
+        .then((exported): KeyFacts => ({
+          type: key.type,
+          extractable: key.extractable,
+          algorithm: key.algorithm.name,
+          exported,
+        })),
+    );
 }
 
-it('keeps the data key wrapped by a non-extractable browser key, the same across reloads', async () => {
+it('keeps the data key wrapped by a non-extractable browser key in a bucket of its own, the same across reloads', async () => {
   const { page, appUrl } = currentSession();
   await page.goto(appUrl);
   const wrappedKey = () => storedValue(page, 'dataKey.wrapped');
