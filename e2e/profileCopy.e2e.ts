@@ -44,7 +44,7 @@ async function saveRecord(page: Page, record: (typeof records)[number]): Promise
   return password;
 }
 
-it('leaves a copy of the profile taken once the lock is on nothing of what was saved before it', async () => {
+it('leaves a copy of the profile taken once the lock is on nothing of what was saved or edited before it', async () => {
   const appUrl = process.env.E2E_APP_URL;
   const executablePath = process.env.E2E_CHROMIUM;
   if (!appUrl || !executablePath)
@@ -60,6 +60,13 @@ it('leaves a copy of the profile taken once the lock is on nothing of what was s
   for (const record of records) secrets.push(await saveRecord(page, record));
 
   await ui.tab(page, 'Saved').click();
+  await ui.button(page, 'Edit Copyname2').click();
+  await ui.heading(page, 'Edit Password').waitFor();
+  const edited = 'Copyedit2 after a change';
+  await page.getByRole('textbox', { name: 'Notes', exact: true }).fill(edited);
+  secrets.push(edited);
+  await ui.button(page, 'Save Changes').click();
+  await page.getByText('Changes saved.').waitFor();
   await ui.button(page, 'Lock settings').click();
   await ui.button(page, 'Lock with a passphrase').click();
   await page.getByLabel('Passphrase', { exact: true }).fill(lockPassphrase);
