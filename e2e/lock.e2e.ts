@@ -140,7 +140,13 @@ it('clears a copied password from the clipboard a minute later, unless something
   await page.clock.runFor(59_000);
   expect(await clipboard()).toBe('Seeded-1;Xy9#abcd');
   await page.clock.runFor(1_500);
-  await page.waitForFunction(() => navigator.clipboard.readText().then((text) => text === ''));
+  // The clearing write lands a moment after its timer: read until it has.
+  let held = await clipboard();
+  for (let reads = 0; held !== '' && reads < 50; reads += 1) {
+    await page.waitForTimeout(20);
+    held = await clipboard();
+  }
+  expect(held).toBe('');
 
   await ui.button(page, 'Copy password for Account 2').click();
   // Copied by another app meanwhile.

@@ -2,7 +2,7 @@ import * as Clipboard from 'expo-clipboard';
 import { Platform } from 'react-native';
 
 import { initialAppState, useAppStore } from '../../state';
-import { copyAndTell, FORGET_AFTER } from './copyAndTell';
+import { copyAndTell } from './copyAndTell';
 import { clearCopied } from './copyText';
 
 jest.mock('expo-clipboard', () => ({
@@ -20,6 +20,9 @@ beforeEach(() => {
   getString.mockReset();
 });
 afterEach(() => jest.useRealTimers());
+
+/** A copied secret stays a minute: the time a person is told, not the constant behind it. */
+const FORGET_AFTER = 60_000;
 
 async function at(ms: number) {
   await jest.advanceTimersByTimeAsync(ms);

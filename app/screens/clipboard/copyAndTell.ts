@@ -4,7 +4,7 @@ import { clearCopied, copyText } from './copyText';
 export const copyFailedText = "Couldn't copy: the clipboard can't be used here.";
 
 /** How long a copied secret stays on the clipboard. */
-export const FORGET_AFTER = 60_000;
+const FORGET_AFTER = 60_000;
 
 // Only the latest copy is cleared: an earlier one was replaced by it anyway.
 let latestCopy = 0;
