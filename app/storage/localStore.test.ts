@@ -930,13 +930,17 @@ describe('what the list has been through', () => {
     expect((await reopen(parts)).loadPasswords().map((r) => r.id)).toEqual(['eeeeeeeeee', ...ids]);
   });
 
-  it('takes the list back when the counter is gone and reports nothing new', async () => {
+  it.each([
+    ['is gone', undefined],
+    ["is far ahead, but its seal doesn't open", '99.v1.bm90IGEgc2VhbA=='],
+  ])('takes the list back when the counter %s and reports nothing new', async (_, forged) => {
     const parts = await sealedStore();
-    delete parts.counter.counter;
+    if (forged) parts.counter.counter = forged;
+    else delete parts.counter.counter;
     const store = await reopen(parts);
     expect(store.loadPasswords()).toHaveLength(2);
     expect(store.listTrouble()).toBeUndefined();
-    expect(parts.counter.counter).toMatch(/^2\./);
+    if (!forged) expect(parts.counter.counter).toMatch(/^2\./);
   });
 
   it('adopts the plain values of an earlier install, then no more', async () => {

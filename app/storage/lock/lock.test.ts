@@ -83,6 +83,23 @@ describe('wrapping the vault key', () => {
       }),
     ],
     ['not JSON', 'ways'],
+    [
+      'one good way and one garbled',
+      JSON.stringify({
+        ways: [
+          { kind: 'biometric', wrapped: 'A'.repeat(96) },
+          { kind: 'passkey', credential: 'AAAA', salt: 'A'.repeat(24), wrapped: '!!' },
+        ],
+      }),
+    ],
+    [
+      'a passkey salt under 16 bytes',
+      JSON.stringify({
+        ways: [
+          { kind: 'passkey', credential: 'AAAA', salt: 'A'.repeat(20), wrapped: 'A'.repeat(96) },
+        ],
+      }),
+    ],
   ])('reads a lock with %s as no lock', (_, text) => {
     expect(parseLock(text)).toBeUndefined();
   });
@@ -99,6 +116,13 @@ async function lockedStore(kind: LockWay['kind'] = 'passphrase') {
 
 const reopen = ({ keyStore, backend }: { keyStore: never; backend: TextBackend } | any) =>
   openTestStore({}, keyStore, backend).store as LocalStore;
+
+it("derives a passkey's wrapping key as it always has, salt and all, so that old locks open", () => {
+  const key = passkeyWrappingKey(new Uint8Array(32).fill(7), new Uint8Array(16).fill(9));
+  expect(Buffer.from(key).toString('hex')).toBe(
+    'bbcb3e8c824af69b1fa24dba601327c5a6d0e26580eb76a98f7c5b7dd00c0c4f',
+  );
+});
 
 describe('a lock on the list', () => {
   it.each(kinds)(
@@ -123,6 +147,9 @@ describe('a lock on the list', () => {
       expect(next.loadOptions()?.length).toBe(20);
 
       expect(await next.unlock(wrongKey, way)).toBe(false);
+      // A way the lock doesn't hold opens nothing, even one that wraps the right key.
+      const strangerKey = randomBytes(32);
+      expect(await next.unlock(strangerKey, biometricWay(strangerKey, newVaultKey()))).toBe(false);
       expect(next.lockState()).toBe('locked');
       expect(await next.unlock(wrappingKey, way)).toBe(true);
       expect(next.loadPasswords()).toEqual(list);
