@@ -35,6 +35,11 @@ describe('header layouts', () => {
         'https://github.com/login,octo,hunter2,,work account,GitHub,Work,0\n',
     ],
     [
+      'tabs, as a spreadsheet saves text',
+      'name\turl\tusername\tpassword\tnote\n' +
+        'GitHub\thttps://github.com/login\tocto\thunter2\twork account\n',
+    ],
+    [
       'semicolons, quoted headers in any case',
       '" NAME ";"URI";"Login";"Password";"Comments"\n' +
         'GitHub;https://github.com/login;octo;hunter2;work account\n',
