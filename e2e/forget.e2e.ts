@@ -58,12 +58,19 @@ async function lockNow(page: Page) {
  * locator naming a record would leave its text in the page's heap.
  */
 async function workThroughTheList(page: Page) {
+  // One more record through the Save screen, which stays below the list.
+  await ui.tab(page, 'Generate').click();
+  await ui.button(page, 'Save Password').click();
+  await ui.heading(page, 'Save Password').waitFor();
+  await ui.field(page, 'Name').fill('HeapName6');
+  await ui.button(page, 'Save Password').click();
+  await page.getByText('Password saved successfully.').waitFor();
   const hiddenRows = page.getByRole('button', { name: /, password hidden$/ });
   await hiddenRows.first().click();
   await page.getByTestId('revealed-password').waitFor();
   const search = page.getByRole('textbox', { name: 'Search saved passwords', exact: true });
   await search.pressSequentially('heapsite2');
-  await page.getByText('Shows 1 of 5 saved passwords.').waitFor();
+  await page.getByText('Shows 1 of 6 saved passwords.').waitFor();
   await hiddenRows.first().click();
   await search.fill('');
   await page

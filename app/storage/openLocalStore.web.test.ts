@@ -43,6 +43,8 @@ async function reasonForFailure(): Promise<string> {
 describe('opening the web store', () => {
   it('opens, and reopens on the same key', async () => {
     (await openLocalStore()).saveOptions({ length: 20, numbers: true, specialSymbols: true });
+    // The options go to disk with the next task, unannounced.
+    await new Promise((resolve) => setTimeout(resolve, 0));
     expect((await openLocalStore()).loadOptions()?.length).toBe(20);
   });
 

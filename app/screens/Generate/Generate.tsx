@@ -74,6 +74,18 @@ function Generator() {
     },
     [optionsWrite, shown],
   );
+  // The password shown may be the one just saved: a lock replaces it, as it forgets the list,
+  // in a new text element, so that the old one's fiber doesn't keep it either.
+  const [shownSinceLock, setShownSinceLock] = useState(0);
+  useEffect(
+    () =>
+      store.onLockChange(() => {
+        if (store.lockState() !== 'locked') return;
+        show({ ...shown.getState().options });
+        setShownSinceLock((locks) => locks + 1);
+      }),
+    [store, show, shown],
+  );
   useFocusEffect(
     useCallback(() => {
       show(shown.getState().options);
@@ -97,7 +109,7 @@ function Generator() {
 
   return (
     <View style={styles.content}>
-      <GeneratedPassword shown={shown} onCopyPress={actions.copy} />
+      <GeneratedPassword key={shownSinceLock} shown={shown} onCopyPress={actions.copy} />
       <Slider shown={shown} onChange={actions.length} />
       <OptionBoxes shown={shown} onNumbers={actions.numbers} onSymbols={actions.symbols} />
       <Buttons onSave={actions.goSave} onAgain={actions.again} />

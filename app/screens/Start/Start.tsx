@@ -7,7 +7,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { Tab } from '../../components/Tab';
 import { Toast } from '../../components/Toast';
-import { NavigationRoot, RootStack, stackScreenOptions } from '../../navigation';
+import { dropRoutes, NavigationRoot, RootStack, stackScreenOptions } from '../../navigation';
 // Not from the storage index: that brings the backup format and its scrypt.
 import { LocalStoreProvider, useLocalStore } from '../../storage/LocalStoreContext';
 import type { OpenedStore } from '../../storage/LocalStoreContext';
@@ -46,8 +46,13 @@ function suspended({ children }: { children: ReactNode }) {
 /** Locks an open list after a while without use; phones take its touches from a view around the app. */
 function LockWhenIdle({ children }: { children: ReactNode }) {
   const store = useLocalStore();
-  const unlocked = useLockState(store) === 'unlocked';
+  const lockState = useLockState(store);
+  const unlocked = lockState === 'unlocked';
   const { onTouchStart } = useAutoLock(store.lockNow, unlocked);
+  // A Save or Edit screen below the list holds a record's texts: locking takes them out too.
+  useEffect(() => {
+    if (lockState === 'locked') dropRoutes(['Save', 'Edit']);
+  }, [lockState]);
   if (!onTouchStart) return children;
   return (
     <View style={styles.root} onTouchStart={onTouchStart}>
