@@ -1,0 +1,20 @@
+import { actions } from './actions';
+import { killAllBrowsers } from './browser';
+import { crashRounds, describeRow, timingLabel, timings } from './rounds';
+
+/**
+ * One test per action: its crash table, every told change kept, nothing deleted back, no false
+ * notice, and a kill before the message leaving the old list or the new one, whole.
+ */
+export function crashTest(names: (keyof typeof actions)[]) {
+  afterAll(killAllBrowsers);
+  it.each(names)(
+    '%s: kept whole through a browser killed before and after it is told',
+    async (name) => {
+      const rows = await crashRounds(actions[name]);
+      expect(
+        rows.map((row) => `${row.timing}: ${describeRow(row).replace(/ \(.*\)$/, '')}`),
+      ).toEqual(timings.map((timing) => `${timingLabel(timing)}: ok`));
+    },
+  );
+}
