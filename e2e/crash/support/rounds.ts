@@ -7,7 +7,8 @@ import type { Page } from 'playwright-core';
 import { keyLostText, listTroubleTexts } from '../../../app/storage/failures';
 import { openApp, pageAtRest, seedPasswords, seededRecords, ui } from '../../support/app';
 import { lockPassphrase, toSaved } from './actions';
-import type { Action } from './actions';
+import type { Action, Step } from './actions';
+import { saveScreenshot } from '../../support/session';
 import { startBrowser } from './browser';
 import type { KillableBrowser } from './browser';
 import { differences, names } from './model';
@@ -76,6 +77,11 @@ export function seededState(): { seeded: ReturnType<typeof seededRecords>; state
   return { seeded, state: { records, lock: false } };
 }
 
+const firstLine = (error: unknown) =>
+  (error instanceof Error ? error.message : String(error)).split('\n')[0];
+
+const escaped = (text: string) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
+
 const sleep = (ms: number) => new Promise((done) => setTimeout(done, ms));
 
 const rowLabel = /, password (shown|hidden)$/;
@@ -105,7 +111,9 @@ async function look(page: Page, appUrl: string, looked: string[]): Promise<Seen>
   await toSaved(page);
   const locked = page.getByText('tavrin is locked.', { exact: true });
   const count = page.getByText(countLine);
-  await locked.or(count).first().waitFor();
+  // A notice of a list gone may stand in the list's place.
+  const notice = page.getByText(new RegExp(Object.values(listTroubleTexts).map(escaped).join('|')));
+  await locked.or(count).or(notice).first().waitFor();
   if (await locked.isVisible()) {
     seen.locked = true;
     await ui.button(page, 'Unlock').click();
@@ -116,7 +124,8 @@ async function look(page: Page, appUrl: string, looked: string[]): Promise<Seen>
     await count.waitFor();
   }
   await pageAtRest(page);
-  const total = Number(countLine.exec(await count.innerText())?.[2] ?? 0);
+  const line = (await count.count()) > 0 ? await count.innerText() : '';
+  const total = Number(countLine.exec(line)?.[2] ?? 0);
   const rows = page.getByRole('button', { name: rowLabel });
   if (total > 0) await rows.nth(total - 1).waitFor({ timeout: 10_000 });
   seen.names = (
@@ -130,6 +139,12 @@ async function look(page: Page, appUrl: string, looked: string[]): Promise<Seen>
   }
   const text = await page.locator('body').innerText();
   seen.notices = falseNotices.filter((notice) => text.includes(notice));
+  // Dismissed, as a person would once read: the next restart's notice is that restart's own.
+  const dismiss = ui.button(page, 'Dismiss');
+  for (let tries = 0; tries < 5 && (await dismiss.count()) > 0; tries += 1) {
+    await dismiss.first().click();
+    await pageAtRest(page);
+  }
   return seen;
 }
 
@@ -154,24 +169,64 @@ export async function crashRounds(action: Action): Promise<Row[]> {
     await browser.page.getByText(`Lists the ${seeded.length} saved passwords.`).waitFor();
     for (const [round, timing] of timings.entries()) {
       const page = browser.page;
-      const step = await action.prepare(page, state, round + 1);
+      let step: Step | undefined;
       let said = false;
-      const message = page.getByText(step.message, { exact: true }).first().waitFor({
-        timeout: 30_000,
-      });
-      message.then(
-        () => (said = true),
-        () => undefined,
-      );
-      await step.press();
-      if (timing.after === 'told') await message;
-      await sleep(timing.ms);
+      let failed: string | undefined;
+      try {
+        const prepared = await action.prepare(page, state, round + 1);
+        step = prepared;
+        const message = page.getByText(prepared.message, { exact: true }).first().waitFor({
+          timeout: 30_000,
+        });
+        message.then(
+          () => (said = true),
+          () => undefined,
+        );
+        await prepared.press();
+        if (timing.after === 'told') await message;
+        await sleep(timing.ms);
+      } catch (error) {
+        failed = `couldn't ${step ? 'see it told' : 'do it'}: ${firstLine(error)}`;
+      }
       const toldBeforeKill = said;
       const errorsBefore = [...browser.pageErrors];
       await browser.kill();
 
       browser = await startBrowser(profile);
-      const seen = await look(browser.page, appUrl, step.looked);
+      const label = `${action.name}-${round + 1}`.replace(' ', '-');
+      const seen = await look(browser.page, appUrl, step?.looked ?? []).catch(
+        async (error): Promise<Seen> => {
+          await saveScreenshot(browser.page, `crash-${label}`).catch(() => undefined);
+          const body = await browser.page
+            .locator('body')
+            .innerText()
+            .catch(() => '');
+          return {
+            locked: false,
+            names: [],
+            fields: {},
+            notices: falseNotices.filter((notice) => body.includes(notice)),
+            trouble: [`couldn't read the app: ${firstLine(error)}`],
+          };
+        },
+      );
+      if (!step) {
+        rows.push({
+          action: action.name,
+          timing: timingLabel(timing),
+          lost: [],
+          back: seen.names.filter((name) => deleted.has(name)),
+          notices: seen.notices,
+          notWhole: [],
+          trouble: [failed ?? 'no step', ...seen.trouble],
+          showed: 'neither',
+        });
+        state = {
+          lock: seen.locked,
+          records: state.records.filter((record) => seen.names.includes(record.name)),
+        };
+        continue;
+      }
       const row: Row = {
         action: action.name,
         timing: timingLabel(timing),
@@ -179,14 +234,19 @@ export async function crashRounds(action: Action): Promise<Row[]> {
         back: [],
         notices: seen.notices,
         notWhole: [],
-        trouble: [...seen.trouble, ...errorsBefore.map((error) => `page error: ${error}`)],
+        trouble: [
+          ...(failed ? [failed] : []),
+          ...seen.trouble,
+          ...errorsBefore.map((error) => `page error: ${error}`),
+        ],
         showed: 'neither',
       };
       const toNew = differences(step.after, seen, step.looked);
       const toOld = differences(step.before, seen, step.looked);
       if (toNew.length === 0) row.showed = 'new';
       else if (toOld.length === 0) row.showed = 'old';
-      if (timing.after === 'told' || toldBeforeKill) {
+      // Told before the kill (every round that waits for the message and saw it): it must be there.
+      if (toldBeforeKill) {
         row.lost = toNew;
       } else if (toNew.length > 0 && toOld.length > 0) {
         row.notWhole = toNew.map((difference) => `not new: ${difference}`);
