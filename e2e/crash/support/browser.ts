@@ -20,6 +20,20 @@ export type KillableBrowser = {
 };
 
 const running = new Set<ChildProcess>();
+/** Set once the file's tests are over: a round still going (its test timed out) starts no browser. */
+let closed = false;
+
+// A worker that ends with a browser still up (a test cut off by its timeout) takes it along:
+// a detached browser outlives its parent otherwise.
+process.on('exit', () => {
+  for (const child of running) {
+    try {
+      if (child.pid !== undefined) process.kill(-child.pid, 'SIGKILL');
+    } catch {
+      // Gone already.
+    }
+  }
+});
 
 function groupAlive(pid: number): boolean {
   try {
@@ -55,6 +69,7 @@ async function killGroup(child: ChildProcess): Promise<void> {
 export async function startBrowser(profile: string): Promise<KillableBrowser> {
   const executable = process.env.E2E_CHROMIUM;
   if (!executable) throw new Error('Run the crash tests through their Jest config');
+  if (closed) throw new Error('The tests are over: no browser is started any more');
   const child = spawn(
     executable,
     [
@@ -94,6 +109,8 @@ export async function startBrowser(profile: string): Promise<KillableBrowser> {
   const context = browser.contexts()[0];
   const page = context.pages()[0] ?? (await context.newPage());
   await page.setViewportSize({ width: 390, height: 1400 });
+  // A step that can't happen fails its round soon, and the table goes on to the next.
+  page.setDefaultTimeout(15_000);
   const pageErrors: string[] = [];
   page.on('pageerror', (error) => pageErrors.push(error.message));
   return {
@@ -106,5 +123,6 @@ export async function startBrowser(profile: string): Promise<KillableBrowser> {
 
 /** Kills every browser this worker started and has not killed yet: for afterAll. */
 export async function killAllBrowsers(): Promise<void> {
+  closed = true;
   await Promise.all([...running].map(killGroup));
 }

@@ -221,6 +221,7 @@ export async function crashRounds(action: Action): Promise<Row[]> {
           trouble: [failed ?? 'no step', ...seen.trouble],
           showed: 'neither',
         });
+        keep(rows);
         state = {
           lock: seen.locked,
           records: state.records.filter((record) => seen.names.includes(record.name)),
@@ -259,6 +260,7 @@ export async function crashRounds(action: Action): Promise<Row[]> {
       for (const name of names(base)) deleted.delete(name);
       row.back = seen.names.filter((name) => deleted.has(name));
       rows.push(row);
+      keep(rows);
       state = {
         lock: seen.locked,
         records: base.records.filter((record) => seen.names.includes(record.name)),
@@ -283,17 +285,21 @@ function describeRow(row: Row): string {
   ].join('; ');
 }
 
-/** The rows as a short table on the output, and into the run's folder for the summary. */
-function report(rows: Row[]) {
-  const lines = rows.map(
-    (row) => `${row.action.padEnd(9)} ${row.timing.padEnd(13)} ${describeRow(row)}`,
-  );
-  process.stdout.write(`${lines.join('\n')}\n`);
+/** The rows so far into the run's folder, for the summary: a round cut off keeps those before. */
+function keep(rows: Row[]) {
   const folder = process.env.CRASH_RESULTS;
   if (folder) {
     mkdirSync(folder, { recursive: true });
     writeFileSync(join(folder, `${rows[0]?.action ?? 'none'}.json`), JSON.stringify(rows));
   }
+}
+
+/** The rows as a short table on the output. */
+function report(rows: Row[]) {
+  const lines = rows.map(
+    (row) => `${row.action.padEnd(9)} ${row.timing.padEnd(13)} ${describeRow(row)}`,
+  );
+  process.stdout.write(`${lines.join('\n')}\n`);
 }
 
 export { describeRow };
