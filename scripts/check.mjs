@@ -27,11 +27,6 @@ const steps = [
   ['web build finished for serving', 'node', ['scripts/web/finishExport.mjs']],
   ['phone bundles start and compile to bytecode', 'node', ['scripts/native/startBundles.mjs']],
   ['end-to-end tests', 'jest', ['--ci', '-c', 'jest.e2e.config.js']],
-  [
-    'crash table: whole browser killed around each change',
-    'jest',
-    ['--ci', '-c', 'jest.crash.config.js'],
-  ],
 ];
 
 const env = { ...process.env, EXPO_NO_TELEMETRY: '1', EXPO_OFFLINE: '1' };

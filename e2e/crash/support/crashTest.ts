@@ -16,5 +16,7 @@ export function crashTest(names: (keyof typeof actions)[]) {
         rows.map((row) => `${row.timing}: ${describeRow(row).replace(/ \(.*\)$/, '')}`),
       ).toEqual(timings.map((timing) => `${timingLabel(timing)}: ok`));
     },
+    // Seven rounds of a whole browser's start, the action and a reading after the restart.
+    300_000,
   );
 }

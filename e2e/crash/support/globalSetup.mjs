@@ -1,9 +1,8 @@
-import { mkdtempSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join, resolve } from 'node:path';
+import { resolve } from 'node:path';
 
 import { findChromium } from '../../../scripts/chromium.mjs';
 import { serveDist } from '../../../scripts/serve.mjs';
+import { crashResultsFolder } from './table.mjs';
 
 /** Serves dist/, or the build named by CRASH_DIST (another checkout's), for the crash table. */
 export default async function globalSetup() {
@@ -11,6 +10,6 @@ export default async function globalSetup() {
   const root = process.env.CRASH_DIST ? resolve(process.env.CRASH_DIST) : undefined;
   const server = await serveDist(root ? { root } : {});
   process.env.E2E_APP_URL = server.url;
-  process.env.CRASH_RESULTS = mkdtempSync(join(tmpdir(), 'tavrin-crash-results-'));
+  crashResultsFolder();
   globalThis.crashServer = server;
 }
