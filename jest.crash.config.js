@@ -1,4 +1,5 @@
-// The crash table: whole browsers killed over a kept profile, after each kind of change.
+// The crash table alone: whole browsers killed over a kept profile, around each kind of change.
+// The end-to-end run includes it; CRASH_DIST=<folder> runs it against another build's web export.
 module.exports = {
   displayName: 'crash',
   testEnvironment: 'node',
