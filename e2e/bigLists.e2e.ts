@@ -1,4 +1,4 @@
-import { mkdtempSync, writeFileSync } from 'node:fs';
+import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
@@ -10,6 +10,7 @@ import { withSession } from './support/session';
 
 const currentSession = withSession();
 const folder = mkdtempSync(join(tmpdir(), 'tavrin-big-'));
+afterAll(() => rmSync(folder, { recursive: true, force: true }));
 
 const services = ['Northwind Bank', 'Kestrel Mail', 'Juniper Shop', 'Atlas Cloud', 'Harbor Health'];
 const people = ['ana.ruiz', 'kofi.mensah', 'li.wei', 'mara.olsen', 'yuki.sato', 'omar.haddad'];

@@ -1,4 +1,4 @@
-import { mkdtempSync, writeFileSync } from 'node:fs';
+import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
@@ -36,6 +36,9 @@ const field = (page: Page, label: string) =>
   page.getByRole('textbox', { name: label, exact: true });
 
 const folder = mkdtempSync(join(tmpdir(), 'tavrin-crash-files-'));
+
+/** Removes the files the actions made (the CSV files and backups): for afterAll. */
+export const removeActionFiles = () => rmSync(folder, { recursive: true, force: true });
 
 /** A person's account as a record, different in every round. */
 function account(kind: string, round: number, part = 1): Omit<Rec, 'password'> {

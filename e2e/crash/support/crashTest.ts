@@ -1,4 +1,4 @@
-import { actions } from './actions';
+import { actions, removeActionFiles } from './actions';
 import { killAllBrowsers } from './browser';
 import { crashRounds, describeRow, timingLabel, timings } from './rounds';
 
@@ -8,6 +8,7 @@ import { crashRounds, describeRow, timingLabel, timings } from './rounds';
  */
 export function crashTest(names: (keyof typeof actions)[]) {
   afterAll(killAllBrowsers);
+  afterAll(removeActionFiles);
   it.each(names)(
     '%s: kept whole through a browser killed before and after it is told',
     async (name) => {
