@@ -2,7 +2,8 @@
 module.exports = {
   displayName: 'e2e',
   testEnvironment: 'node',
-  testMatch: ['<rootDir>/e2e/**/*.e2e.ts'],
+  // With the crash table (its files alone: npm run test:crash, which can point at another build).
+  testMatch: ['<rootDir>/e2e/**/*.e2e.ts', '<rootDir>/e2e/crash/*.crash.ts'],
   globalSetup: '<rootDir>/e2e/support/globalSetup.mjs',
   globalTeardown: '<rootDir>/e2e/support/globalTeardown.mjs',
   testTimeout: 60000,
