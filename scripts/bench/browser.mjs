@@ -10,8 +10,10 @@
 //   delete, a save, a search keystroke and an edit at 10,000, to .bench/; --opens times (or
 //   profiles) only the Saved screen's opens, which any build has, to set one build against
 //   another; --csv times only a 5,000-row CSV import; --changes --against DIR [--rate 4]
-//   [--runs 3] sets the Saved screen's opens, deletes, saves and edit, painted and to their
-//   toasts, of the build in DIR against this one, the two in turn run by run, to .bench/changes.json)
+//   [--runs 3] [--off-the-record] sets the Saved screen's opens, deletes, saves and edit, painted
+//   and to their toasts, of the build in DIR against this one, the two in turn run by run, to
+//   .bench/changes.json; each page on a new profile on disk, or with --off-the-record in a
+//   context whose storage Chromium keeps in memory, to .bench/changes-off-the-record.json)
 import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { loadavg, tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
@@ -233,14 +235,16 @@ async function drag(browser, url, rate, profilePath) {
   return { longFrames: frames.filter((ms) => ms > 50).length, frames: frames.length };
 }
 
-async function savedScreen(browser, url, rate, count, { profile = {}, opensOnly = false } = {}) {
+async function savedScreen(
+  browser,
+  url,
+  rate,
+  count,
+  { profile = {}, opensOnly = false, onDisk = true } = {},
+) {
   const countWrites = count === 10000 && !opensOnly;
   // On disk, as an installed app's store is: a strict commit waits for it there.
-  const { page, cdp, close } = await newPage(browser, url, {
-    seed: count,
-    countWrites,
-    onDisk: true,
-  });
+  const { page, cdp, close } = await newPage(browser, url, { seed: count, countWrites, onDisk });
   const result = {};
   const tab = (name) => page.getByRole('tab', { name, exact: true });
   await cdp.send('Emulation.setCPUThrottlingRate', { rate });
@@ -395,10 +399,10 @@ async function csvImport(browser, url) {
 }
 
 /** The Saved screen at 10, 1,000 and 10,000 records: opens, deletes, saves, searches, an edit. */
-async function savedFigures(browser, url, rate) {
-  const ten = await savedScreen(browser, url, rate, 10);
-  const thousand = await savedScreen(browser, url, rate, 1000);
-  const tenThousand = await savedScreen(browser, url, rate, 10000);
+async function savedFigures(browser, url, rate, { onDisk = true } = {}) {
+  const ten = await savedScreen(browser, url, rate, 10, { onDisk });
+  const thousand = await savedScreen(browser, url, rate, 1000, { onDisk });
+  const tenThousand = await savedScreen(browser, url, rate, 10000, { onDisk });
   return {
     open10Ms: ten.openMs,
     open1000Ms: thousand.openMs,
@@ -617,7 +621,7 @@ const load = () =>
  * The Saved screen's figures for the build at `beforeUrl` and the one at `nowUrl`, run by run
  * in turn (before, now, before, now, …) so that a busy stretch of the machine falls on both.
  */
-async function compareChanges(browser, beforeUrl, nowUrl, rate, runs) {
+async function compareChanges(browser, beforeUrl, nowUrl, rate, runs, { onDisk = true } = {}) {
   const byBuild = { before: [], now: [] };
   for (let run = 0; run < runs; run += 1) {
     for (const [build, url] of [
@@ -625,7 +629,7 @@ async function compareChanges(browser, beforeUrl, nowUrl, rate, runs) {
       ['now', nowUrl],
     ]) {
       const loadBefore = load();
-      const figures = await savedFigures(browser, url, rate);
+      const figures = await savedFigures(browser, url, rate, { onDisk });
       byBuild[build].push({ ...figures, load: `${loadBefore} → ${load()}` });
       console.log(`${build} run ${run + 1} (load ${loadBefore} → ${load()})`, figures);
     }
@@ -647,12 +651,15 @@ async function compareChanges(browser, beforeUrl, nowUrl, rate, runs) {
       [`goal at ${rate}×`]: met,
     };
   });
-  console.log(`\nThe Saved screen at ${rate}×, two builds in turn (median of ${runs} runs each)`);
+  const where = onDisk ? 'profiles on disk' : 'off-the-record contexts, storage in memory';
+  console.log(
+    `\nThe Saved screen at ${rate}×, ${where}, two builds in turn (median of ${runs} runs each)`,
+  );
   console.table(table);
   mkdirSync('.bench', { recursive: true });
   writeFileSync(
-    '.bench/changes.json',
-    JSON.stringify({ rate, runs, beforeUrl, nowUrl, byBuild }, null, 2),
+    onDisk ? '.bench/changes.json' : '.bench/changes-off-the-record.json',
+    JSON.stringify({ rate, runs, onDisk, byBuild }, null, 2),
   );
 }
 
@@ -700,7 +707,9 @@ async function main() {
       if (!againstRoot) throw new Error('--changes needs --against DIR, the build before');
       const before = await serveDist({ root: resolve(againstRoot) });
       try {
-        await compareChanges(browser, before.url, server.url, rate, runs);
+        await compareChanges(browser, before.url, server.url, rate, runs, {
+          onDisk: !args.includes('--off-the-record'),
+        });
       } finally {
         await before.close();
       }
