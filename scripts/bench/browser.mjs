@@ -9,9 +9,13 @@
 //   the Saved screen's open, a delete and a save at 1,000 records, and of its open, a fling, a
 //   delete, a save, a search keystroke and an edit at 10,000, to .bench/; --opens times (or
 //   profiles) only the Saved screen's opens, which any build has, to set one build against
-//   another; --csv times only a 5,000-row CSV import)
+//   another; --csv times only a 5,000-row CSV import; --changes --against DIR [--rate 4]
+//   [--runs 3] [--off-the-record] sets the Saved screen's opens, deletes, saves and edit, painted
+//   and to their toasts, of the build in DIR against this one, the two in turn run by run, to
+//   .bench/changes.json; each page on a new profile on disk, or with --off-the-record in a
+//   context whose storage Chromium keeps in memory, to .bench/changes-off-the-record.json)
 import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
-import { tmpdir } from 'node:os';
+import { loadavg, tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 
 import { chromium } from 'playwright-core';
@@ -21,7 +25,17 @@ import { serveDist } from '../serve.mjs';
 import { appPainted, coldStart } from './coldStart.mjs';
 import { fling } from './fling.mjs';
 import { floorBuild, floorText } from './floor.mjs';
-import { countLine, median, newPage, profiled, records, resultsPath, shownLine } from './page.mjs';
+import {
+  countLine,
+  flagValue,
+  listWritesOf,
+  median,
+  newPage,
+  profiled,
+  records,
+  resultsPath,
+  shownLine,
+} from './page.mjs';
 
 const RUNS = 3;
 const RATES = [1, 4];
@@ -45,6 +59,9 @@ const goals = {
   searchMs: 100,
   editMs: 300,
   listWritesPerEdit: 1,
+  transactionsPerEdit: 1,
+  /** The Saved screen's opens against the build before, in `--changes --against`. */
+  openOverBefore: 1.1,
 };
 
 /** The names a search for `typed` finds, in order: seeded records have only a name, in ASCII. */
@@ -114,6 +131,36 @@ function armPaintTimer(page, text, { firstRow, startOn = 'click' } = {}) {
         }, 60_000);
       }),
     { line: text, firstRow, startOn },
+  );
+}
+
+/**
+ * Milliseconds from the next click to the frame after the toast first says `text` (its status
+ * line holds a text only while it shows), and the task after that frame's paint.
+ */
+function armToastTimer(page, text) {
+  return page.evaluate(
+    (text) =>
+      new Promise((resolve, reject) => {
+        let start = 0;
+        document.addEventListener('click', () => (start = performance.now()), {
+          capture: true,
+          once: true,
+        });
+        const says = () =>
+          document.querySelector('[data-testid="toast"] [role="status"]')?.textContent === text;
+        const observer = new MutationObserver(() => {
+          if (!start || !says()) return;
+          observer.disconnect();
+          requestAnimationFrame(() => setTimeout(() => resolve(performance.now() - start), 0));
+        });
+        observer.observe(document.body, { childList: true, subtree: true, characterData: true });
+        setTimeout(() => {
+          observer.disconnect();
+          reject(new Error(`No toast within a minute: "${text}"`));
+        }, 60_000);
+      }),
+    text,
   );
 }
 
@@ -188,9 +235,16 @@ async function drag(browser, url, rate, profilePath) {
   return { longFrames: frames.filter((ms) => ms > 50).length, frames: frames.length };
 }
 
-async function savedScreen(browser, url, rate, count, { profile = {}, opensOnly = false } = {}) {
+async function savedScreen(
+  browser,
+  url,
+  rate,
+  count,
+  { profile = {}, opensOnly = false, onDisk = true } = {},
+) {
   const countWrites = count === 10000 && !opensOnly;
-  const { context, page, cdp } = await newPage(browser, url, { seed: count, countWrites });
+  // On disk, as an installed app's store is: a strict commit waits for it there.
+  const { page, cdp, close } = await newPage(browser, url, { seed: count, countWrites, onDisk });
   const result = {};
   const tab = (name) => page.getByRole('tab', { name, exact: true });
   await cdp.send('Emulation.setCPUThrottlingRate', { rate });
@@ -212,10 +266,12 @@ async function savedScreen(browser, url, rate, count, { profile = {}, opensOnly 
     await page.getByRole('button', { name: 'Delete Password', exact: true }).waitFor();
     await page.waitForTimeout(800);
     const deleted = armPaintTimer(page, countLine(count - 1));
+    const deleteToast = armToastTimer(page, 'Password deleted.');
     result.deleteMs = await profiled(cdp, profile.delete, async () => {
       await page.getByRole('button', { name: 'Delete Password', exact: true }).click();
       return deleted;
     });
+    result.deleteToastMs = await deleteToast;
     await page.waitForTimeout(800);
 
     await tab('Generate').click();
@@ -224,10 +280,12 @@ async function savedScreen(browser, url, rate, count, { profile = {}, opensOnly 
     await page.getByRole('textbox', { name: 'Name', exact: true }).fill('Bench');
     await page.waitForTimeout(500);
     const saved = armPaintTimer(page, countLine(count));
+    const saveToast = armToastTimer(page, 'Password saved successfully.');
     result.saveMs = await profiled(cdp, profile.save, async () => {
       await page.getByRole('button', { name: 'Save Password', exact: true }).click();
       return saved;
     });
+    result.saveToastMs = await saveToast;
     await page.waitForTimeout(800);
 
     // Newest first: the one just saved, then all but the one deleted.
@@ -238,10 +296,12 @@ async function savedScreen(browser, url, rate, count, { profile = {}, opensOnly 
     if (countWrites) {
       const edit = await editAndSave(page, cdp, names, profile.edit);
       result.editMs = edit.ms;
+      result.editToastMs = edit.toastMs;
       result.listWritesPerEdit = edit.listWrites;
+      result.transactionsPerEdit = edit.transactions;
     }
   }
-  await context.close();
+  await close();
   return result;
 }
 
@@ -274,7 +334,8 @@ async function searchKeystroke(page, cdp, names, profilePath) {
 
 /**
  * Finds "Account 5000" by a search and renames it: milliseconds from "Save Changes" to the frame
- * showing the list with the new name, and how often that save wrote the list.
+ * showing the list with the new name and to the toast's, how often that save wrote the list
+ * (to localStorage or IndexedDB) and how many read-write IndexedDB transactions it opened.
  */
 async function editAndSave(page, cdp, names, profilePath) {
   await searchField(page).fill('Account 5000');
@@ -287,15 +348,21 @@ async function editAndSave(page, cdp, names, profilePath) {
   await page.waitForTimeout(800);
   await page.evaluate(() => (window.benchWrites = {}));
   const painted = armPaintTimer(page, line, { firstRow: 'Account 5000 Bank' });
+  const toast = armToastTimer(page, 'Changes saved.');
   const ms = await profiled(cdp, profilePath, async () => {
     await page.getByRole('button', { name: 'Save Changes', exact: true }).click();
     return painted;
   });
-  await page.getByText('Changes saved.', { exact: true }).waitFor();
+  const toastMs = await toast;
   // A write after the paint counts too.
   await page.waitForTimeout(1000);
-  const listWrites = await page.evaluate(() => window.benchWrites.passwords ?? 0);
-  return { ms, listWrites };
+  const writes = await page.evaluate(() => window.benchWrites);
+  return {
+    ms,
+    toastMs,
+    listWrites: listWritesOf(writes),
+    transactions: writes['read-write transactions'] ?? 0,
+  };
 }
 
 /** The longest task while a 5,000-row CSV is imported at 1×, and the whole import's time. */
@@ -331,6 +398,33 @@ async function csvImport(browser, url) {
   return { longestTaskMs, wholeMs };
 }
 
+/** The Saved screen at 10, 1,000 and 10,000 records: opens, deletes, saves, searches, an edit. */
+async function savedFigures(browser, url, rate, { onDisk = true } = {}) {
+  const ten = await savedScreen(browser, url, rate, 10, { onDisk });
+  const thousand = await savedScreen(browser, url, rate, 1000, { onDisk });
+  const tenThousand = await savedScreen(browser, url, rate, 10000, { onDisk });
+  return {
+    open10Ms: ten.openMs,
+    open1000Ms: thousand.openMs,
+    open10000Ms: tenThousand.openMs,
+    delete1000Ms: thousand.deleteMs,
+    delete10000Ms: tenThousand.deleteMs,
+    deleteToast1000Ms: thousand.deleteToastMs,
+    deleteToast10000Ms: tenThousand.deleteToastMs,
+    save1000Ms: thousand.saveMs,
+    save10000Ms: tenThousand.saveMs,
+    saveToast1000Ms: thousand.saveToastMs,
+    saveToast10000Ms: tenThousand.saveToastMs,
+    search1000Ms: thousand.searchMs,
+    search10000Ms: tenThousand.searchMs,
+    editMs: tenThousand.editMs,
+    editToastMs: tenThousand.editToastMs,
+    heapMb: tenThousand.heapMb,
+    listWritesPerEdit: tenThousand.listWritesPerEdit,
+    transactionsPerEdit: tenThousand.transactionsPerEdit,
+  };
+}
+
 async function measureAt(browser, url, floorUrl, rate) {
   const runs = [];
   for (let run = 0; run < RUNS; run += 1) {
@@ -342,9 +436,7 @@ async function measureAt(browser, url, floorUrl, rate) {
     const flung = await fling(browser, url, rate);
     const step = await sliderSteps(browser, url, rate);
     const dragged = await drag(browser, url, rate);
-    const ten = await savedScreen(browser, url, rate, 10);
-    const thousand = await savedScreen(browser, url, rate, 1000);
-    const tenThousand = await savedScreen(browser, url, rate, 10000);
+    const saved = await savedFigures(browser, url, rate);
     runs.push({
       coldPaintMs: cold.paintedMs,
       floorColdPaintMs: floorCold.paintedMs,
@@ -353,21 +445,10 @@ async function measureAt(browser, url, floorUrl, rate) {
       stepScriptMs: step.scriptMs,
       stepTaskMs: step.taskMs,
       longFrames: dragged.longFrames,
-      open10Ms: ten.openMs,
-      open1000Ms: thousand.openMs,
-      open10000Ms: tenThousand.openMs,
       flingLongFrames: flung.longFrames,
       flingWorstMs: flung.worstMs,
       flingRowsWithoutLogo: flung.rowsWithoutLogo,
-      delete1000Ms: thousand.deleteMs,
-      delete10000Ms: tenThousand.deleteMs,
-      save1000Ms: thousand.saveMs,
-      save10000Ms: tenThousand.saveMs,
-      search1000Ms: thousand.searchMs,
-      search10000Ms: tenThousand.searchMs,
-      editMs: tenThousand.editMs,
-      heapMb: tenThousand.heapMb,
-      listWritesPerEdit: tenThousand.listWritesPerEdit,
+      ...saved,
     });
   }
   const medians = Object.fromEntries(
@@ -375,6 +456,7 @@ async function measureAt(browser, url, floorUrl, rate) {
   );
   // Every run's count, not their median: one edit that writes twice is one too many.
   medians.listWritesPerEdit = runs.map((run) => run.listWritesPerEdit);
+  medians.transactionsPerEdit = runs.map((run) => run.transactionsPerEdit);
   return medians;
 }
 
@@ -429,9 +511,14 @@ function report(byRate) {
     ['delete to painted, 10,000 (ms)', 'delete10000Ms', goals.delete10000Ms],
     ['save to painted, 1,000 (ms)', 'save1000Ms', goals.save1000Ms],
     ['save to painted, 10,000 (ms)', 'save10000Ms', goals.save10000Ms],
+    ['delete to toast, 1,000 (ms)', 'deleteToast1000Ms'],
+    ['delete to toast, 10,000 (ms)', 'deleteToast10000Ms'],
+    ['save to toast, 1,000 (ms)', 'saveToast1000Ms'],
+    ['save to toast, 10,000 (ms)', 'saveToast10000Ms'],
     ['search keystroke, 1,000 (ms)', 'search1000Ms'],
     ['search keystroke, 10,000 (ms)', 'search10000Ms', goals.searchMs],
     ['edit to painted, 10,000 (ms)', 'editMs', goals.editMs],
+    ['edit to toast, 10,000 (ms)', 'editToastMs'],
     ['JS heap, 10,000 records (MB)', 'heapMb'],
   ];
   const table = rows.map(([label, key, goal]) => {
@@ -476,6 +563,14 @@ function report(byRate) {
     '4× / 1×': '',
     'goal at 4×': exactly(byRate[4].listWritesPerEdit, goals.listWritesPerEdit),
   });
+  table.push({
+    measure: 'read-write transactions per edit',
+    ...Object.fromEntries(
+      RATES.map((rate) => [`${rate}×`, byRate[rate].transactionsPerEdit.join(', ')]),
+    ),
+    '4× / 1×': '',
+    'goal at 4×': exactly(byRate[4].transactionsPerEdit, goals.transactionsPerEdit),
+  });
   console.log(`\nThe web build in Chromium (median of ${RUNS} runs per throttling rate)`);
   console.table(table);
 }
@@ -495,6 +590,77 @@ function reportOpens(byRate) {
   console.log(`\nThe Saved screen's opens (median of ${RUNS} runs per throttling rate)`);
   console.table(table);
   console.log(JSON.stringify({ opens: byRate }));
+}
+
+/** The Saved screen's figures compared across two builds, with each goal. */
+const changeRows = [
+  ['Saved open, 10 (ms)', 'open10Ms', 'open'],
+  ['Saved open, 1,000 (ms)', 'open1000Ms', 'open'],
+  ['Saved open, 10,000 (ms)', 'open10000Ms', 'open'],
+  ['delete to painted, 1,000 (ms)', 'delete1000Ms', goals.delete1000Ms],
+  ['delete to painted, 10,000 (ms)', 'delete10000Ms', goals.delete10000Ms],
+  ['delete to toast, 1,000 (ms)', 'deleteToast1000Ms'],
+  ['delete to toast, 10,000 (ms)', 'deleteToast10000Ms'],
+  ['save to painted, 1,000 (ms)', 'save1000Ms', goals.save1000Ms],
+  ['save to painted, 10,000 (ms)', 'save10000Ms', goals.save10000Ms],
+  ['save to toast, 1,000 (ms)', 'saveToast1000Ms'],
+  ['save to toast, 10,000 (ms)', 'saveToast10000Ms'],
+  ['search keystroke, 10,000 (ms)', 'search10000Ms', goals.searchMs],
+  ['edit to painted, 10,000 (ms)', 'editMs', goals.editMs],
+  ['edit to toast, 10,000 (ms)', 'editToastMs'],
+  ['list writes per edit', 'listWritesPerEdit'],
+  ['read-write transactions per edit', 'transactionsPerEdit'],
+];
+
+const load = () =>
+  loadavg()
+    .map((value) => value.toFixed(1))
+    .join(' ');
+
+/**
+ * The Saved screen's figures for the build at `beforeUrl` and the one at `nowUrl`, run by run
+ * in turn (before, now, before, now, …) so that a busy stretch of the machine falls on both.
+ */
+async function compareChanges(browser, beforeUrl, nowUrl, rate, runs, { onDisk = true } = {}) {
+  const byBuild = { before: [], now: [] };
+  for (let run = 0; run < runs; run += 1) {
+    for (const [build, url] of [
+      ['before', beforeUrl],
+      ['now', nowUrl],
+    ]) {
+      const loadBefore = load();
+      const figures = await savedFigures(browser, url, rate, { onDisk });
+      byBuild[build].push({ ...figures, load: `${loadBefore} → ${load()}` });
+      console.log(`${build} run ${run + 1} (load ${loadBefore} → ${load()})`, figures);
+    }
+  }
+  const table = changeRows.map(([label, key, goal]) => {
+    const [before, now] = [byBuild.before, byBuild.now].map((each) =>
+      median(each.map((figures) => figures[key])),
+    );
+    const runsOf = (each) => each.map((figures) => Math.round(figures[key])).join(', ');
+    let met = '';
+    if (goal === 'open')
+      met = ratioAgainst(now / before, goals.openOverBefore).replace('×', '× before');
+    else if (goal !== undefined) met = against(now, goal);
+    return {
+      measure: label,
+      before: `${before.toFixed(0)} (${runsOf(byBuild.before)})`,
+      now: `${now.toFixed(0)} (${runsOf(byBuild.now)})`,
+      'now / before': before > 0 ? `${(now / before).toFixed(2)}×` : '–',
+      [`goal at ${rate}×`]: met,
+    };
+  });
+  const where = onDisk ? 'profiles on disk' : 'off-the-record contexts, storage in memory';
+  console.log(
+    `\nThe Saved screen at ${rate}×, ${where}, two builds in turn (median of ${runs} runs each)`,
+  );
+  console.table(table);
+  mkdirSync('.bench', { recursive: true });
+  writeFileSync(
+    onDisk ? '.bench/changes.json' : '.bench/changes-off-the-record.json',
+    JSON.stringify({ rate, runs, onDisk, byBuild }, null, 2),
+  );
 }
 
 async function main() {
@@ -532,6 +698,21 @@ async function main() {
           edit: path('saved-edit-10000'),
         },
       });
+      return;
+    }
+    if (args.includes('--changes')) {
+      const rate = Number(flagValue(args, '--rate') ?? 4);
+      const runs = Number(flagValue(args, '--runs') ?? RUNS);
+      const againstRoot = flagValue(args, '--against');
+      if (!againstRoot) throw new Error('--changes needs --against DIR, the build before');
+      const before = await serveDist({ root: resolve(againstRoot) });
+      try {
+        await compareChanges(browser, before.url, server.url, rate, runs, {
+          onDisk: !args.includes('--off-the-record'),
+        });
+      } finally {
+        await before.close();
+      }
       return;
     }
     if (args.includes('--opens')) {

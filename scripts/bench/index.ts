@@ -12,7 +12,11 @@ async function main() {
   await benchLock();
 }
 
-main().catch((error: unknown) => {
-  console.error(error);
-  process.exit(1);
-});
+main().then(
+  // The web store's BroadcastChannel would keep the process waiting.
+  () => process.exit(0),
+  (error: unknown) => {
+    console.error(error);
+    process.exit(1);
+  },
+);

@@ -183,6 +183,13 @@ function printSummary(mobile, floorMobile) {
       row('delete painted, 10,000 (ms)', 'delete10000Ms', g.delete10000Ms),
       row('save painted, 1,000 (ms)', 'save1000Ms', g.save1000Ms),
       row('save painted, 10,000 (ms)', 'save10000Ms', g.save10000Ms),
+      row('edit painted, 10,000 (ms)', 'editMs', g.editMs),
+      // The toasts come once the change is committed (a strict IndexedDB transaction on the web).
+      row('delete to toast, 1,000 (ms)', 'deleteToast1000Ms'),
+      row('delete to toast, 10,000 (ms)', 'deleteToast10000Ms'),
+      row('save to toast, 1,000 (ms)', 'saveToast1000Ms'),
+      row('save to toast, 10,000 (ms)', 'saveToast10000Ms'),
+      row('edit to toast, 10,000 (ms)', 'editToastMs'),
     );
   } else {
     console.log(

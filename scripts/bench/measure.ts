@@ -1,6 +1,6 @@
 import { Bench } from 'tinybench';
 
-export type Case = { name: string; run: () => unknown; beforeEach?: () => void };
+export type Case = { name: string; run: () => unknown; beforeEach?: () => void | Promise<void> };
 
 /** Operations per second of each case, measured side by side in one run. */
 export async function opsPerSecond(cases: Case[], time = 1000): Promise<number[]> {

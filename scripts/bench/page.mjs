@@ -1,7 +1,12 @@
 // What the browser benches share: the seeded records, the page they open at a phone's size, and
 // the lines the Saved screen shows.
-import { readFileSync, writeFileSync } from 'node:fs';
+import { mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
+
+import { chromium } from 'playwright-core';
+
+import { findChromium, quietFlags } from '../chromium.mjs';
 
 /** Where browser.mjs leaves its medians, for lighthouse.mjs's summary of every figure. */
 export const resultsPath = '.bench/browser.json';
@@ -29,19 +34,51 @@ export function records(count, icons = ['Password']) {
   }));
 }
 
+/** The init script's count of list writes: to localStorage (the builds before) or IndexedDB. */
+export const listWritesOf = (writes) =>
+  (writes['localStorage passwords'] ?? 0) + (writes['entries passwords'] ?? 0);
+
 /**
  * A fresh context at 390 × 844 that reaches nothing but the served build, with `seed` records
- * stored, on the Generate screen once the launch screen is gone.
+ * stored, on the Generate screen once the launch screen is gone. With `onDisk`, a browser of its
+ * own over a new profile folder on disk (`browser` unused): Playwright's other contexts are
+ * off the record, where Chromium keeps IndexedDB and localStorage in memory and a strict
+ * transaction never waits for the disk. `close()` ends the context (and that browser, and its
+ * folder).
  */
-export async function newPage(browser, url, { seed = 0, icons, countWrites = false } = {}) {
-  const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
+export async function newPage(
+  browser,
+  url,
+  { seed = 0, icons, countWrites = false, onDisk = false } = {},
+) {
+  const viewport = { width: 390, height: 844 };
+  let context;
+  let close;
+  if (onDisk) {
+    mkdirSync('.bench', { recursive: true });
+    const folder = mkdtempSync(join(resolve('.bench'), 'profile-'));
+    context = await chromium.launchPersistentContext(folder, {
+      executablePath: findChromium(),
+      args: quietFlags,
+      viewport,
+    });
+    close = async () => {
+      await context.close();
+      rmSync(folder, { recursive: true, force: true });
+    };
+  } else {
+    context = await browser.newContext({ viewport });
+    close = () => context.close();
+  }
   const origin = new URL(url).origin;
   await context.route('**/*', (route) =>
     new URL(route.request().url()).origin === origin ? route.continue() : route.abort(),
   );
-  const page = await context.newPage();
+  const page = context.pages()[0] ?? (await context.newPage());
   if (seed > 0) {
-    // Left in the clear, as an earlier install would: the app seals it on its first open.
+    // Left in the clear in localStorage, as an earlier install would: a build on localStorage
+    // seals it there at its first open, a build on IndexedDB moves it over first (and takes it
+    // out of localStorage, so a reload would seed again, to be removed unread).
     await page.addInitScript(
       (text) => {
         if (localStorage.getItem('passwords') === null) localStorage.setItem('passwords', text);
@@ -50,13 +87,28 @@ export async function newPage(browser, url, { seed = 0, icons, countWrites = fal
     );
   }
   if (countWrites) {
-    // How often each key is written; the values are left alone.
+    // How often each key is written, to localStorage or to an IndexedDB object store, and how
+    // many read-write transactions are opened; the values are left alone.
     await page.addInitScript(() => {
-      const setItem = Storage.prototype.setItem;
       window.benchWrites = {};
+      const count = (name) => {
+        const writes = window.benchWrites;
+        writes[name] = (writes[name] ?? 0) + 1;
+      };
+      const setItem = Storage.prototype.setItem;
       Storage.prototype.setItem = function (key, value) {
-        window.benchWrites[key] = (window.benchWrites[key] ?? 0) + 1;
+        count(`localStorage ${key}`);
         return setItem.call(this, key, value);
+      };
+      const put = IDBObjectStore.prototype.put;
+      IDBObjectStore.prototype.put = function (value, key) {
+        count(`${this.name} ${key}`);
+        return put.apply(this, arguments);
+      };
+      const transaction = IDBDatabase.prototype.transaction;
+      IDBDatabase.prototype.transaction = function (stores, mode) {
+        if (mode === 'readwrite') count('read-write transactions');
+        return transaction.apply(this, arguments);
       };
     });
   }
@@ -66,7 +118,7 @@ export async function newPage(browser, url, { seed = 0, icons, countWrites = fal
   await page.waitForTimeout(800);
   const cdp = await context.newCDPSession(page);
   await cdp.send('Performance.enable');
-  return { context, page, cdp };
+  return { context, page, cdp, close };
 }
 
 /** Runs `act`, under the sampling profiler when given a path to write its profile to. */

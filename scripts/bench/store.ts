@@ -1,6 +1,7 @@
 // The encrypted store against the bare backend and the bare cipher, same bytes.
 import { xchacha20poly1305 } from '@noble/ciphers/chacha.js';
 import { randomBytes } from '@noble/ciphers/utils.js';
+import { IDBFactory } from 'fake-indexeddb';
 
 import {
   createBackup,
@@ -9,6 +10,9 @@ import {
   memoryKeyStore,
   openBackup,
 } from '../../app/storage';
+import { openWebBackend } from '../../app/storage/backends/indexedDbBackend';
+import { openWebDatabase } from '../../app/storage/backends/webDatabase';
+import { webGuard } from '../../app/storage/guards/webGuard';
 import { readPasswordCsv, writePasswordCsv } from '../../app/storage/transfer';
 import type { ScryptParameters } from '../../app/storage/backup/format';
 import { memoryGuard } from '../../app/storage/guards/processGuard';
@@ -64,32 +68,86 @@ async function benchSaveOptions() {
   ]);
 }
 
+/**
+ * The web's store as the app opens it, over an IndexedDB held in memory by fake-indexeddb: each
+ * change is a transaction there, but no disk waits under it, and the Web Lock is the in-tab queue.
+ */
+async function webStoreWith(count: number) {
+  const backend = await openWebBackend(await openWebDatabase(new IDBFactory()));
+  const store = createLocalStore({
+    backend,
+    keyStore: memoryKeyStore(),
+    guard: webGuard(backend, undefined),
+  });
+  store.writeText('passwords', serializePasswords(records(count)));
+  await store.ready;
+  const sealed = backend.get('passwords') ?? '';
+  const sealedCounter = backend.getKeyValue('listGeneration');
+  const restore = async () => {
+    backend.set('passwords', sealed);
+    backend.setKeyValue('listGeneration', sealedCounter);
+    await backend.commit();
+  };
+  return { store, restore };
+}
+
+const backends = [
+  { name: 'memory (synchronous)', open: storeWith },
+  { name: 'web: IndexedDB over fake-indexeddb', open: webStoreWith },
+];
+
 async function benchListChanges() {
   const rows = [];
-  const perOp: Record<string, Record<number, number>> = { prependPassword: {}, removePassword: {} };
-  for (const count of [10, 1000, 10000]) {
-    const { store, restore } = await storeWith(count);
-    const list = store.loadPasswords();
-    const last = list[list.length - 1];
-    const newRecord = { id: 'ffffffffff', password: 'p'.repeat(20), name: 'New', icon: 'Visa' };
-    const [prepend, remove] = await opsPerSecond([
-      { name: 'prepend', run: () => store.prependPassword(newRecord), beforeEach: restore },
-      { name: 'remove', run: () => store.removePassword(list, last.id), beforeEach: restore },
-    ]);
-    perOp.prependPassword[count] = 1000 / prepend;
-    perOp.removePassword[count] = 1000 / remove;
-    rows.push({
-      records: count,
-      'prependPassword (ms)': (1000 / prepend).toFixed(3),
-      'removePassword (ms)': (1000 / remove).toFixed(3),
-    });
+  const perOp: Record<string, Record<number, number>> = {};
+  for (const backend of backends) {
+    for (const count of [10, 1000, 10000]) {
+      const { store, restore } = await backend.open(count);
+      const list = store.loadPasswords();
+      const last = list[list.length - 1];
+      const newRecord = { id: 'ffffffffff', password: 'p'.repeat(20), name: 'New', icon: 'Visa' };
+      const [prepend, remove] = await opsPerSecond([
+        { name: 'prepend', run: () => store.prependPassword(newRecord), beforeEach: restore },
+        { name: 'remove', run: () => store.removePassword(list, last.id), beforeEach: restore },
+      ]);
+      for (const [operation, perSecond] of [
+        ['prependPassword', prepend],
+        ['removePassword', remove],
+      ] as const) {
+        const key = `${operation}, ${backend.name}`;
+        perOp[key] ??= {};
+        perOp[key][count] = 1000 / perSecond;
+      }
+      rows.push({
+        backend: backend.name,
+        records: count,
+        'prependPassword (ms)': (1000 / prepend).toFixed(3),
+        'removePassword (ms)': (1000 / remove).toFixed(3),
+      });
+    }
   }
-  console.log('\nList changes (each rewrites the whole list; growth should be linear)');
+  console.log(
+    '\nList changes (each rewrites the whole list; growth should be linear). The web backend' +
+      ' commits a transaction per change, in memory here: Chromium adds its disk.',
+  );
   console.table(rows);
   console.table(
     Object.entries(perOp).map(([operation, ms]) => ({
       operation,
       '10,000 / 1,000 records (linear: about 10×)': ratio(ms[10000] / ms[1000]),
+    })),
+  );
+  // The web's cost over the synchronous backend's, same store, same list, same run.
+  console.table(
+    [10, 1000, 10000].map((count) => ({
+      records: count,
+      'prepend, web / memory': ratio(
+        perOp[`prependPassword, ${backends[1].name}`][count] /
+          perOp[`prependPassword, ${backends[0].name}`][count],
+      ),
+      'remove, web / memory': ratio(
+        perOp[`removePassword, ${backends[1].name}`][count] /
+          perOp[`removePassword, ${backends[0].name}`][count],
+      ),
     })),
   );
 }
