@@ -573,6 +573,8 @@ export function createLocalStore({
         .exclusive(async () => {
           // Written already, with an earlier change or by a flush.
           if (queued.length === 0) return;
+          // The frame that shows the change is painted while the list is checked.
+          const painted = new Promise<void>((done) => afterPaint(done));
           try {
             refuseWhileLocked();
             await reconcileNow();
@@ -580,7 +582,7 @@ export function createLocalStore({
             refuseQueued(error);
             return;
           }
-          await new Promise<void>((painted) => afterPaint(painted));
+          await painted;
           await commitWritten(writeQueued());
         })
         .catch(refuseQueued);
