@@ -85,6 +85,28 @@ type QueuedChange = {
   reject: (error: unknown) => void;
 };
 
+/** What the store's parts share and change as it runs. */
+export type StoreState = {
+  /** The key every value but a locked list is sealed under; replaced when a lock goes on. */
+  dataKey: Uint8Array;
+  /** The list's generation as last read or written here. */
+  generation: number;
+  /** The highest counter value this store has already compared the list against. */
+  reconciled: number;
+  /** Whether the store was sealed before: plain values are then no longer adopted. */
+  sealedBefore: boolean;
+  /** The list as last read or written here, with the raw value it stands for. */
+  lastList?: { stored: string; records: readonly SavedPassword[] };
+  /** The lock as last read, the raw value it came from, and whether it was read yet. */
+  lock?: StoredLock;
+  lockSeen?: string;
+  lockRead: boolean;
+  /** The list's own key, while unlocked. */
+  vaultKey?: Uint8Array;
+  /** Another tab put a lock on under a new data key, not yet taken up here. */
+  keyReplaced: boolean;
+};
+
 /**
  * Opens the encrypted store over `backend`. Every value reaching the backend is
  * sealed with the data key from `keyStore`; nothing found there is ever
@@ -101,28 +123,37 @@ export function createLocalStore({
   guard = memoryGuard(),
   afterPaint = (write) => write(),
 }: LocalStoreSetup): LocalStore {
+  const state: StoreState = {
+    dataKey: new Uint8Array(0),
+    generation: 0,
+    reconciled: 0,
+    sealedBefore: false,
+    lockRead: false,
+    keyReplaced: false,
+  };
   // Only make a key when there is none: a new key over readable data would lose it.
   const foundKey = keyStore.getKey();
   // Sealed values with no key to open them (the keystore lost it, or the data
   // came from another device): kept aside, still sealed, before a new key is made.
   if (foundKey === undefined) setAsideUnderLostKey(backend);
   // Replaced when a lock goes on, so that nothing written before opens with the old one.
-  let dataKey = foundKey ?? keyStore.createKey();
+  state.dataKey = foundKey ?? keyStore.createKey();
   const keyLost = backend.keys().some((key) => key.includes(`.${KEY_LOST}.`));
 
   // Every write of the list carries a generation one above the last, and the
   // counter beside the key remembers the highest: a list older than the
   // counter was put back from an earlier copy, and none at all was deleted.
-  const counterAtOpen = openCounter(dataKey, guard.counterAtOpen);
-  let generation = Math.max(
+  const counterAtOpen = openCounter(state.dataKey, guard.counterAtOpen);
+  state.generation = Math.max(
     counterAtOpen?.generation ?? 0,
     generationOf(backend.get(PASSWORDS)) ?? 0,
   );
   // The highest counter value this store has already compared the list against.
-  let reconciled = 0;
+  state.reconciled = 0;
   // Once a store is sealed, plain values are no longer adopted as its own: only
   // an upgrade from an unencrypted install, maybe unfinished, leaves any.
-  let sealedBefore = counterAtOpen !== undefined || (generationOf(backend.get(PASSWORDS)) ?? 0) > 0;
+  state.sealedBefore =
+    counterAtOpen !== undefined || (generationOf(backend.get(PASSWORDS)) ?? 0) > 0;
 
   // The raw value last read or written here under each key, for entries this
   // store may replace: readable, moved aside or absent. A write replaces a
@@ -131,20 +162,16 @@ export function createLocalStore({
   const isLastSeen = (key: string, stored: string | undefined) =>
     lastSeen.has(key) && lastSeen.get(key) === stored;
   // The list as last read or written here, with the raw value it stands for: while
-  // that value is still the one stored and seen, it is not opened and parsed again.
-  let lastList: { stored: string; records: readonly SavedPassword[] } | undefined;
+  // that value is still the one stored and seen, it is not opened and parsed again. records: readonly SavedPassword[] } | undefined;
 
   // The lock as last read, the raw value it came from, and the vault key while unlocked.
-  let lock: StoredLock | undefined;
-  let lockSeen: string | undefined;
-  let lockRead = false;
-  let vaultKey: Uint8Array | undefined;
+  state.lockRead = false;
   const lockListeners = new Set<() => void>();
   const tellLockChange = () => lockListeners.forEach((listener) => listener());
   const storedListeners = new Set<() => void>();
   const tellStoredChange = () => storedListeners.forEach((listener) => listener());
   // Another tab put a lock on under a new data key: nothing opens here until this tab has it too.
-  let keyReplaced = false;
+  state.keyReplaced = false;
 
   backend.onExternalChange?.(() => {
     if (keyStore.isCurrent?.() === false) followNewKey();
@@ -153,15 +180,15 @@ export function createLocalStore({
   });
 
   function followNewKey(): void {
-    if (keyReplaced) return;
-    keyReplaced = true;
-    vaultKey = undefined;
-    lastList = undefined;
+    if (state.keyReplaced) return;
+    state.keyReplaced = true;
+    state.vaultKey = undefined;
+    state.lastList = undefined;
     tellLockChange();
     keyStore.followReplacement?.().then(
       (key) => {
-        dataKey = key;
-        keyReplaced = false;
+        state.dataKey = key;
+        state.keyReplaced = false;
         lastSeen.clear();
         refreshLock();
         tellLockChange();
@@ -174,9 +201,9 @@ export function createLocalStore({
 
   /** The key `key` is sealed under; the list's is only at hand while unlocked. */
   function sealingKey(key: string): Uint8Array {
-    if (!isVaultEntry(key) || !lock) return dataKey;
-    if (!vaultKey) throw new LockedError();
-    return vaultKey;
+    if (!isVaultEntry(key) || !state.lock) return state.dataKey;
+    if (!state.vaultKey) throw new LockedError();
+    return state.vaultKey;
   }
 
   /**
@@ -188,15 +215,18 @@ export function createLocalStore({
     key: string,
     stored: string,
   ): { text?: string; underDataKey?: boolean; planted?: boolean } {
-    if (!isVaultEntry(key) || !lock) return { text: openText(dataKey, key, stored) };
-    if (!vaultKey) throw new LockedError();
-    const text = openText(vaultKey, key, stored);
+    if (!isVaultEntry(key) || !state.lock) return { text: openText(state.dataKey, key, stored) };
+    if (!state.vaultKey) throw new LockedError();
+    const text = openText(state.vaultKey, key, stored);
     if (text !== undefined) return { text };
-    const old = openText(dataKey, key, stored);
+    const old = openText(state.dataKey, key, stored);
     if (old === undefined) return {};
     // The list under the device key is taken in only where the lock vouches for it: the
     // one a stop left while the lock went on or off. Anyone else's, with that key alone, isn't.
-    if (key === PASSWORDS && checkBinding(vaultKey, lock.list)?.handover !== generationOf(stored)) {
+    if (
+      key === PASSWORDS &&
+      checkBinding(state.vaultKey, state.lock.list)?.handover !== generationOf(stored)
+    ) {
       return { planted: true };
     }
     return { text: old, underDataKey: true };
@@ -204,11 +234,14 @@ export function createLocalStore({
 
   /** The lock, vouching for the list of `listGeneration` (and while moving, one under the device key). */
   function writeBinding(listGeneration: number, handover?: number): void {
-    if (!lock || !vaultKey) return;
-    const bound: StoredLock = { ...lock, list: bindList(vaultKey, listGeneration, handover) };
+    if (!state.lock || !state.vaultKey) return;
+    const bound: StoredLock = {
+      ...state.lock,
+      list: bindList(state.vaultKey, listGeneration, handover),
+    };
     writeText(LOCK, serializeLock(bound));
-    lock = bound;
-    lockSeen = backend.get(LOCK);
+    state.lock = bound;
+    state.lockSeen = backend.get(LOCK);
   }
 
   /** Seals a value found under the data key again under the vault key, its generation kept. */
@@ -234,10 +267,10 @@ export function createLocalStore({
   const seal = (key: string, text: string) => {
     const sealed =
       key === PASSWORDS
-        ? sealText(sealingKey(key), key, text, generation + 1)
+        ? sealText(sealingKey(key), key, text, state.generation + 1)
         : sealText(sealingKey(key), key, text);
     backend.set(key, sealed);
-    if (key === PASSWORDS) generation += 1;
+    if (key === PASSWORDS) state.generation += 1;
     return sealed;
   };
 
@@ -270,7 +303,7 @@ export function createLocalStore({
   for (const key of appEntries) {
     const stored = backend.get(key);
     if (stored === undefined || isEnvelope(stored)) continue;
-    if (sealedBefore) setAside(key, stored, 'planted');
+    if (state.sealedBefore) setAside(key, stored, 'planted');
     else if (trySeal(key, stored) !== stored) migrated = true;
   }
   if (migrated) tryCompact();
@@ -290,7 +323,7 @@ export function createLocalStore({
       if (key !== PASSWORDS) throw new Error('only the list is replaced');
       // An empty list rather than none: "none" is what a deletion leaves.
       lastSeen.set(key, seal(key, '[]'));
-      lastList = undefined;
+      state.lastList = undefined;
     } catch {
       try {
         backend.remove(key);
@@ -315,7 +348,7 @@ export function createLocalStore({
    * whether its text is whole.
    */
   function read(key: string): { text: string | undefined; stored: string | undefined } {
-    if (keyReplaced) throw new LockedError();
+    if (state.keyReplaced) throw new LockedError();
     const stored = backend.get(key);
     if (stored === undefined) {
       lastSeen.set(key, undefined);
@@ -328,7 +361,7 @@ export function createLocalStore({
       }
       // Not written by this store (the web's wrapped key lives beside the data): leave it be.
       if (!appEntries.includes(key)) return { text: undefined, stored };
-      if (sealedBefore) {
+      if (state.sealedBefore) {
         setAside(key, stored, 'planted');
         return { text: undefined, stored };
       }
@@ -337,7 +370,8 @@ export function createLocalStore({
     const { text, underDataKey, planted } = openEntry(key, stored);
     if (planted) setAside(key, stored, 'planted');
     else if (text === undefined) setAside(key, stored, 'quarantined');
-    else if (key === PASSWORDS) generation = Math.max(generation, generationOf(stored) ?? 0);
+    else if (key === PASSWORDS)
+      state.generation = Math.max(state.generation, generationOf(stored) ?? 0);
     if (text !== undefined && underDataKey) {
       return { text, stored: moveUnderVaultKey(key, text, stored) };
     }
@@ -425,26 +459,26 @@ export function createLocalStore({
    * it off): any vault key held here then goes, and so does the list read with it.
    */
   function refreshLock(): void {
-    if (keyReplaced) return;
+    if (state.keyReplaced) return;
     const stored = backend.get(LOCK);
-    if (lockRead && stored === lockSeen) return;
+    if (state.lockRead && stored === state.lockSeen) return;
     const text = readText(LOCK);
-    lock = text === undefined ? undefined : parseLock(text);
-    lockSeen = backend.get(LOCK);
-    if (lockRead) dropVaultKey();
-    lockRead = true;
+    state.lock = text === undefined ? undefined : parseLock(text);
+    state.lockSeen = backend.get(LOCK);
+    if (state.lockRead) dropVaultKey();
+    state.lockRead = true;
   }
 
   function dropVaultKey(): void {
-    const held = vaultKey !== undefined;
-    vaultKey = undefined;
-    lastList = undefined;
-    if (held || lock) tellLockChange();
+    const held = state.vaultKey !== undefined;
+    state.vaultKey = undefined;
+    state.lastList = undefined;
+    if (held || state.lock) tellLockChange();
   }
 
   function refuseWhileLocked(): void {
     refreshLock();
-    if (lock && !vaultKey) throw new LockedError();
+    if (state.lock && !state.vaultKey) throw new LockedError();
   }
 
   /** The list with the changes asked for here and not written yet: what the screens show. */
@@ -463,34 +497,35 @@ export function createLocalStore({
   function loadStoredPasswords(): SavedPassword[] {
     refuseWhileLocked();
     const current = backend.get(PASSWORDS);
-    if (lastList && current === lastList.stored && isLastSeen(PASSWORDS, current)) {
-      return [...lastList.records];
+    if (state.lastList && current === state.lastList.stored && isLastSeen(PASSWORDS, current)) {
+      return [...state.lastList.records];
     }
     const { text, stored } = read(PASSWORDS);
     if (text === undefined) return [];
     const { records, damaged } = parsePasswords(text);
     markLoaded(PASSWORDS, text, stored, damaged);
     if (!damaged && stored !== undefined && isLastSeen(PASSWORDS, stored)) {
-      lastList = { stored, records: [...records] };
+      state.lastList = { stored, records: [...records] };
     }
     return records;
   }
 
   function writePasswords(records: SavedPassword[]): void {
-    lastList = undefined;
+    state.lastList = undefined;
     writeText(PASSWORDS, serializePasswords(records));
     // Under a lock, the lock vouches for this list from now on.
-    writeBinding(generation);
+    writeBinding(state.generation);
     const stored = lastSeen.get(PASSWORDS);
-    if (stored !== undefined) lastList = { stored, records: records.map(storedForm) };
+    if (stored !== undefined) state.lastList = { stored, records: records.map(storedForm) };
   }
 
-  const sealCounter = () => `${generation}.${sealText(dataKey, COUNTER, String(generation))}`;
+  const sealCounter = () =>
+    `${state.generation}.${sealText(state.dataKey, COUNTER, String(state.generation))}`;
 
   async function writeCounter(): Promise<void> {
     try {
       await guard.writeCounter(sealCounter());
-      sealedBefore = true;
+      state.sealedBefore = true;
     } catch {
       // The list is written; a counter left behind catches up at the next check.
     }
@@ -516,7 +551,7 @@ export function createLocalStore({
         try {
           const text = readText(PASSWORDS);
           if (text !== undefined) writeText(PASSWORDS, text);
-          lastList = undefined;
+          state.lastList = undefined;
         } catch {
           // Left as it was; it reads the same.
         }
@@ -524,7 +559,7 @@ export function createLocalStore({
       await writeCounter();
       return;
     }
-    if (counter.generation > reconciled) {
+    if (counter.generation > state.reconciled) {
       const caughtUp = () => (generationOf(backend.get(PASSWORDS)) ?? 0) >= counter.generation;
       if (!caughtUp()) await guard.waitFor(caughtUp);
       try {
@@ -532,9 +567,9 @@ export function createLocalStore({
       } catch {
         // Not noted (storage full): the next start looks again.
       }
-      reconciled = Math.max(reconciled, counter.generation);
+      state.reconciled = Math.max(state.reconciled, counter.generation);
     }
-    if (counter.generation !== generation || !counter.trusted) await writeCounter();
+    if (counter.generation !== state.generation || !counter.trusted) await writeCounter();
   }
 
   /** Notes a list that is gone or older than `counter`, then carries on from the list as found. */
@@ -542,7 +577,7 @@ export function createLocalStore({
     const stored = backend.get(PASSWORDS);
     const found = generationOf(stored) ?? 0;
     // Whatever is written from here on is newer than the counter.
-    generation = Math.max(generation, counter.generation);
+    state.generation = Math.max(state.generation, counter.generation);
     if (stored === undefined) {
       if (counter.generation === 0 || keyLost) return;
       noteTrouble('missing', { expected: counter.generation });
@@ -553,7 +588,7 @@ export function createLocalStore({
       if (text === undefined) return;
       noteTrouble('rolledBack', { expected: counter.generation, found });
       writeText(PASSWORDS, text);
-      lastList = undefined;
+      state.lastList = undefined;
     }
   }
 
@@ -630,7 +665,7 @@ export function createLocalStore({
       }
       if (list) {
         writePasswords(list);
-        reconciled = generation;
+        state.reconciled = state.generation;
       }
     } catch (error) {
       failure = { error };
@@ -651,7 +686,7 @@ export function createLocalStore({
     try {
       await backend.commit?.();
     } catch (error) {
-      lastList = undefined;
+      state.lastList = undefined;
       written.tell({ error });
       return;
     }
@@ -672,19 +707,19 @@ export function createLocalStore({
   async function reconcileNow(): Promise<void> {
     // A counter that can't be read (IndexedDB failing mid-run) doesn't stop the change.
     const counter = await guard.readCounter().catch(() => undefined);
-    await reconcile(openCounter(dataKey, counter));
+    await reconcile(openCounter(state.dataKey, counter));
   }
 
   /** The list's key from `way`, when `wrappingKey` opens it; the list is then readable here. */
   async function unlock(wrappingKey: Uint8Array, way: LockWay): Promise<boolean> {
     refreshLock();
-    if (!lock) return true;
-    if (!lock.ways.some((known) => known.wrapped === way.wrapped)) return false;
+    if (!state.lock) return true;
+    if (!state.lock.ways.some((known) => known.wrapped === way.wrapped)) return false;
     const opened = unwrapVaultKey(wrappingKey, way);
     if (!opened) return false;
-    vaultKey = opened;
+    state.vaultKey = opened;
     // What the checks at opening couldn't look at while locked, they look at now.
-    reconciled = 0;
+    state.reconciled = 0;
     await guard
       .exclusive(async () => {
         await reconcileNow();
@@ -701,8 +736,8 @@ export function createLocalStore({
    * with a counter forged under the device key. The lock then vouches for the list as found.
    */
   function noteUnvouchedAge(): void {
-    if (!lock || !vaultKey) return;
-    const bound = checkBinding(vaultKey, lock.list);
+    if (!state.lock || !state.vaultKey) return;
+    const bound = checkBinding(state.vaultKey, state.lock.list);
     const found = generationOf(backend.get(PASSWORDS));
     if (!bound || found === undefined || found >= bound.generation || found === bound.handover) {
       return;
@@ -731,7 +766,7 @@ export function createLocalStore({
     return backend.keys().flatMap((key) => {
       const stored = backend.get(key);
       if (isVaultEntry(key) || stored === undefined || !isEnvelope(stored)) return [];
-      const text = openText(dataKey, key, stored);
+      const text = openText(state.dataKey, key, stored);
       return text === undefined ? [] : [{ key, text }];
     });
   }
@@ -739,9 +774,9 @@ export function createLocalStore({
   /** Seals every value under the data key again under `newKey`, which takes its place. */
   function replaceDataKey(newKey: Uint8Array): void {
     const entries = dataKeyEntries();
-    dataKey = newKey;
+    state.dataKey = newKey;
     for (const { key, text } of entries) {
-      const sealed = sealText(dataKey, key, text);
+      const sealed = sealText(state.dataKey, key, text);
       backend.set(key, sealed);
       if (lastSeen.has(key)) lastSeen.set(key, sealed);
     }
@@ -756,18 +791,18 @@ export function createLocalStore({
   function turnLockOn(newVaultKey: Uint8Array, ways: readonly LockWay[]): Promise<void> {
     return guard.exclusive(async () => {
       refreshLock();
-      if (lock) throw new Error('A lock is on already');
+      if (state.lock) throw new Error('A lock is on already');
       await reconcileNow();
       const list = loadStoredPasswords();
       const copies = listCopies();
-      const oldDataKey = dataKey;
+      const oldDataKey = state.dataKey;
       const newDataKey = await keyStore.replaceKey?.();
       const undo = () => {
-        dataKey = oldDataKey;
-        lock = undefined;
-        lockSeen = undefined;
-        vaultKey = undefined;
-        lastList = undefined;
+        state.dataKey = oldDataKey;
+        state.lock = undefined;
+        state.lockSeen = undefined;
+        state.vaultKey = undefined;
+        state.lastList = undefined;
         lastSeen.clear();
         tellLockChange();
       };
@@ -776,9 +811,9 @@ export function createLocalStore({
       const before = generationOf(backend.get(PASSWORDS)) ?? 0;
       const newLock: StoredLock = { ways: [...ways], list: bindList(newVaultKey, before, before) };
       writeText(LOCK, serializeLock(newLock));
-      lock = newLock;
-      lockSeen = backend.get(LOCK);
-      vaultKey = newVaultKey;
+      state.lock = newLock;
+      state.lockSeen = backend.get(LOCK);
+      state.vaultKey = newVaultKey;
       try {
         writePasswords(list);
       } catch (error) {
@@ -792,7 +827,7 @@ export function createLocalStore({
         }
         throw error;
       }
-      reconciled = generation;
+      state.reconciled = state.generation;
       await writeCounter();
       for (const copy of copies) {
         try {
@@ -821,30 +856,30 @@ export function createLocalStore({
   function turnLockOff(): Promise<void> {
     return guard.exclusive(async () => {
       refuseWhileLocked();
-      if (!lock) return;
+      if (!state.lock) return;
       await reconcileNow();
       const list = loadStoredPasswords();
       const copies = listCopies();
-      const wasLock = lock;
+      const wasLock = state.lock;
       try {
         // A stop before the lock goes leaves it vouching for the list under the device key.
-        writeBinding(generation, generation + 1);
-        lock = undefined;
+        writeBinding(state.generation, state.generation + 1);
+        state.lock = undefined;
         writePasswords(list);
-        reconciled = generation;
+        state.reconciled = state.generation;
         await writeCounter();
         for (const copy of copies) writeText(copy.key, copy.text);
         backend.remove(LOCK);
         await backend.commit?.();
       } catch (error) {
-        lock = wasLock;
-        lockSeen = backend.get(LOCK);
-        lastList = undefined;
+        state.lock = wasLock;
+        state.lockSeen = backend.get(LOCK);
+        state.lastList = undefined;
         lastSeen.clear();
         throw error;
       }
-      lockSeen = undefined;
-      vaultKey = undefined;
+      state.lockSeen = undefined;
+      state.vaultKey = undefined;
       tellLockChange();
     });
   }
@@ -853,9 +888,9 @@ export function createLocalStore({
   function addLockWay(makeWay: (vaultKey: Uint8Array) => Promise<LockWay>): Promise<void> {
     return guard.exclusive(async () => {
       refuseWhileLocked();
-      if (!lock || !vaultKey) throw new Error('No lock is on');
-      const way = await makeWay(vaultKey);
-      const others = lock.ways.filter((known) => known.kind !== way.kind);
+      if (!state.lock || !state.vaultKey) throw new Error('No lock is on');
+      const way = await makeWay(state.vaultKey);
+      const others = state.lock.ways.filter((known) => known.kind !== way.kind);
       const newLock: StoredLock = { ways: [...others, way] };
       // One write: the lock before it or after it, both open with the ways they hold.
       writeText(LOCK, serializeLock(newLock));
@@ -865,17 +900,17 @@ export function createLocalStore({
         lastSeen.delete(LOCK);
         throw error;
       }
-      lock = newLock;
-      lockSeen = backend.get(LOCK);
+      state.lock = newLock;
+      state.lockSeen = backend.get(LOCK);
       tellLockChange();
     });
   }
 
   function lockState(): LockState {
     refreshLock();
-    if (keyReplaced) return 'locked';
-    if (!lock) return 'off';
-    return vaultKey ? 'unlocked' : 'locked';
+    if (state.keyReplaced) return 'locked';
+    if (!state.lock) return 'off';
+    return state.vaultKey ? 'unlocked' : 'locked';
   }
 
   function onLockChange(listener: () => void): () => void {
@@ -890,7 +925,7 @@ export function createLocalStore({
 
   const ready = guard
     .exclusive(async () => {
-      await reconcile(openCounter(dataKey, await guard.readCounter()));
+      await reconcile(openCounter(state.dataKey, await guard.readCounter()));
       await backend.commit?.();
     })
     .catch(() => undefined);
@@ -995,11 +1030,11 @@ export function createLocalStore({
     lockState,
     lockWays: () => {
       refreshLock();
-      return lock?.ways ?? [];
+      return state.lock?.ways ?? [];
     },
     unlock,
     lockNow: () => {
-      if (lock) dropVaultKey();
+      if (state.lock) dropVaultKey();
     },
     turnLockOn,
     turnLockOff,
