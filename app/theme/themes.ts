@@ -22,6 +22,7 @@ export type Themes = ReturnType<typeof createThemes>;
 function readPlatform(): PlatformReadings {
   const { width, height } = Dimensions.get('screen');
   return {
+    // The theme carries the platform kind for the few values that differ by it.
     os: Platform.OS,
     reportedStatusBarHeight: StatusBar.currentHeight ?? undefined,
     screen: { width, height },

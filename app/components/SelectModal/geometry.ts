@@ -11,6 +11,7 @@ export function ghostHeightFor(os: string): number {
  * How far below its fully raised place the open sheet rests, and the height of
  * the white filler after the content that fills the room a drag opens below it.
  */
+// The platform read once here; `ghostHeightFor` stays a plain function the tests call.
 export const ghostHeight = ghostHeightFor(Platform.OS);
 
 export const CLOSE_BUTTON_HEIGHT = 66;

@@ -54,6 +54,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     gap: 4,
     paddingTop: themes.space / 2,
+    // One number for one platform: lighter than a pair of style files.
     paddingBottom: themes.space / 2 + (Platform.OS === 'ios' ? IOS_EXTRA_BOTTOM : 0),
   },
   label: { ...typography.tab, color: themes.color.secondaryText },

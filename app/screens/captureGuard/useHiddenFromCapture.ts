@@ -17,6 +17,7 @@ function ignoreFailure(work: Promise<void>) {
 
 function hide(tag: string) {
   ignoreFailure(ScreenCapture.preventScreenCaptureAsync(tag));
+  // The app switcher's blur is iOS's alone: one branch, lighter than a pair.
   if (Platform.OS !== 'ios') return;
   if (coveringIos.size === 0)
     ignoreFailure(ScreenCapture.enableAppSwitcherProtectionAsync(FULL_BLUR));
