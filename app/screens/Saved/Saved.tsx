@@ -14,7 +14,7 @@ import type { ListOrder, SavedPassword } from '../../storage';
 import { Archive, Lock, themes, typography } from '../../theme';
 import { useHiddenWhileFocused } from '../captureGuard';
 import { LockSheet, useLockState, useUnlockPrompt } from '../lock';
-import { announceList } from '../savedList';
+import { useListChanges } from '../listChanges';
 import { useStorageNotice } from '../storageNotice';
 import { BackupSheet } from './Backup';
 import { SavedList } from './SavedList';
@@ -29,6 +29,7 @@ export const lockedText = 'tavrin is locked.';
 export function Saved() {
   useHiddenWhileFocused();
   const store = useLocalStore();
+  const { announce } = useListChanges();
   const notice = useStorageNotice();
   const unavailable = useStorageUnavailable();
   const lockState = useLockState(store);
@@ -100,7 +101,7 @@ export function Saved() {
     if (sortWanted) sortSheet.current?.show();
   }, [sortWanted]);
   const onBackupHidden = useCallback(() => setBackupRound((round) => round + 1), []);
-  const onRestored = useCallback((restored: SavedPassword[]) => announceList(restored), []);
+  const onRestored = useCallback((restored: SavedPassword[]) => announce(restored), [announce]);
   const chooseOrder = useCallback(
     (chosen: ListOrder) => {
       setOrder(chosen);

@@ -13,7 +13,8 @@ import { useLocalStore, writeFailureText } from '../../storage';
 import type { ListOrder, LocalStore, SavedPassword } from '../../storage';
 import { SortLines, themes, useAppWindow } from '../../theme';
 import { copyAndTell } from '../clipboard';
-import { announceList, followList } from '../savedList';
+import { useListChanges } from '../listChanges';
+import type { ListListener } from '../listChanges';
 import { Empty } from './Empty';
 import { forgetRemoved } from './forgetRemoved';
 import { ListNotice } from './ListNotice';
@@ -40,14 +41,19 @@ const rowsKnownAhead = Platform.OS === 'web';
  * Puts a deleted record back where it was: shown at once, told once written, taken away
  * again if the write fails. Works on after the screen is gone, too.
  */
-async function putBack(store: LocalStore, record: SavedPassword, at: number) {
+async function putBack(
+  store: LocalStore,
+  announce: ListListener,
+  record: SavedPassword,
+  at: number,
+) {
   const putting = store.reinsertPassword(record, at);
-  announceList(store.loadPasswords(), record.id);
+  announce(store.loadPasswords(), record.id);
   try {
     await putting;
     appActions.showToast(restoredText);
   } catch (error) {
-    if (store.lockState() !== 'locked') announceList(store.loadPasswords());
+    if (store.lockState() !== 'locked') announce(store.loadPasswords());
     appActions.showToast(writeFailureText('undo', error), 'failed');
   }
 }
@@ -57,14 +63,19 @@ async function putBack(store: LocalStore, record: SavedPassword, at: number) {
  * the list around it, and it lets the record go once pressed, once another toast comes up, or
  * once the list locks: an old render of the toast may still hold the button.
  */
-function undoDelete(store: LocalStore, record: SavedPassword, at: number): ToastAction {
+function undoDelete(
+  store: LocalStore,
+  announce: ListListener,
+  record: SavedPassword,
+  at: number,
+): ToastAction {
   let kept: SavedPassword | undefined = record;
   const action: ToastAction = {
     label: 'Undo',
     onPress: () => {
       const undone = kept;
       forget();
-      if (undone !== undefined) void putBack(store, undone, at);
+      if (undone !== undefined) void putBack(store, announce, undone, at);
     },
   };
   // The toast drops its button before calling it, so a drop alone is no reason to forget.
@@ -100,6 +111,7 @@ type Props = {
  */
 export function SavedList({ order, onTrashPress, onRestore, onSort, ref }: Props) {
   const store = useLocalStore();
+  const { announce, follow } = useListChanges();
   const appWindow = useAppWindow();
   // Read once, when the list opens; changes made on other screens are told to it.
   const [list, setList] = useState<SavedPassword[]>(() => store.loadPasswords());
@@ -138,14 +150,14 @@ export function SavedList({ order, onTrashPress, onRestore, onSort, ref }: Props
 
   useEffect(
     () =>
-      followList((changed, focusId) => {
+      follow((changed, focusId) => {
         setList(changed);
         setTrouble(store.listTrouble());
         if (focusId === undefined) return;
         const at = changed.findIndex((record) => record.id === focusId);
         if (at >= 0) setFocusAfterChange({ key: rowKeys(changed)[at] });
       }),
-    [store],
+    [follow, store],
   );
 
   // A change made in another tab or window shows here as it lands there.
@@ -210,7 +222,7 @@ export function SavedList({ order, onTrashPress, onRestore, onSort, ref }: Props
       if (store.lockState() === 'locked') return;
       setTrouble(store.listTrouble());
       if (removed !== undefined && !stored.some((record) => record.id === id)) {
-        appActions.showToast(deletedText, 'done', undoDelete(store, removed, at));
+        appActions.showToast(deletedText, 'done', undoDelete(store, announce, removed, at));
       }
     } catch (error) {
       // The record stays, in the store and on screen.
