@@ -10,6 +10,7 @@ import {
   memoryKeyStore,
 } from '../app/storage';
 import type { LocalStore, UnavailableReason } from '../app/storage';
+import { ListChangesProvider } from '../app/screens/listChanges';
 
 /** A fresh encrypted store over memory. */
 export function testStore(): LocalStore {
@@ -29,13 +30,15 @@ export function renderScreens(
   const names = Object.keys(screens) as RouteName[];
   render(
     <LocalStoreProvider store={store} unavailable={unavailable}>
-      <NavigationRoot>
-        <RootStack.Navigator initialRouteName={names[0]} screenOptions={stackScreenOptions}>
-          {names.map((name) => (
-            <RootStack.Screen key={name} name={name} component={screens[name] as ComponentType} />
-          ))}
-        </RootStack.Navigator>
-      </NavigationRoot>
+      <ListChangesProvider>
+        <NavigationRoot>
+          <RootStack.Navigator initialRouteName={names[0]} screenOptions={stackScreenOptions}>
+            {names.map((name) => (
+              <RootStack.Screen key={name} name={name} component={screens[name] as ComponentType} />
+            ))}
+          </RootStack.Navigator>
+        </NavigationRoot>
+      </ListChangesProvider>
     </LocalStoreProvider>,
   );
   act(() => jest.advanceTimersByTime(1000));

@@ -18,6 +18,7 @@ import { Edit } from './Edit';
 import { Generate } from './Generate';
 import { Save } from './Save';
 import { Saved } from './Saved';
+import { ListChangesProvider } from './listChanges';
 
 jest.mock('expo-clipboard', () => ({ setStringAsync: jest.fn(() => Promise.resolve(true)) }));
 
@@ -41,16 +42,18 @@ function renderApp(list: readonly SavedPassword[] = twenty) {
   seedList(store, list);
   render(
     <LocalStoreProvider store={store}>
-      <NavigationRoot>
-        <Toast />
-        <RootStack.Navigator initialRouteName="Generate" screenOptions={stackScreenOptions}>
-          <RootStack.Screen name="Generate" component={Generate} />
-          <RootStack.Screen name="Save" component={Save} />
-          <RootStack.Screen name="Saved" component={Saved} />
-          <RootStack.Screen name="Edit" component={Edit} />
-        </RootStack.Navigator>
-        <Tab />
-      </NavigationRoot>
+      <ListChangesProvider>
+        <NavigationRoot>
+          <Toast />
+          <RootStack.Navigator initialRouteName="Generate" screenOptions={stackScreenOptions}>
+            <RootStack.Screen name="Generate" component={Generate} />
+            <RootStack.Screen name="Save" component={Save} />
+            <RootStack.Screen name="Saved" component={Saved} />
+            <RootStack.Screen name="Edit" component={Edit} />
+          </RootStack.Navigator>
+          <Tab />
+        </NavigationRoot>
+      </ListChangesProvider>
     </LocalStoreProvider>,
   );
   settle();

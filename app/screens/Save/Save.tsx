@@ -13,7 +13,7 @@ import {
 } from '../../storage';
 import { useHiddenWhileFocused } from '../captureGuard';
 import { useUnlockPrompt } from '../lock';
-import { announceList } from '../savedList';
+import { useListChanges } from '../listChanges';
 import type { RecordFields } from './checkSave';
 import { RecordForm } from './RecordForm';
 
@@ -22,6 +22,7 @@ type Props = StackScreenProps<RootStackParamList, 'Save'>;
 export function Save({ route }: Props) {
   useHiddenWhileFocused();
   const store = useLocalStore();
+  const { announce } = useListChanges();
   const [initial] = useState<RecordFields>(() => ({
     password: route.params.password,
     name: '',
@@ -46,14 +47,14 @@ export function Save({ route }: Props) {
     const saving = store.prependPassword({ id: store.getId(), ...fields });
     // With nothing kept, no list to show it in: the refusal is told here.
     if (unavailable === undefined) {
-      announceList(store.loadPasswords());
+      announce(store.loadPasswords());
       navigate('Saved');
     }
     try {
       await saving;
     } catch (error) {
       // Not stored: say so, and come back here with everything as the user left it.
-      if (store.lockState() !== 'locked') announceList(store.loadPasswords());
+      if (store.lockState() !== 'locked') announce(store.loadPasswords());
       if (unavailable === undefined && shown.current) navigate('Save');
       appActions.showToast(writeFailureText('save', error), 'failed');
       return false;

@@ -6,6 +6,7 @@ import { openTestStore, seedList } from '../../storage/testing';
 import { themes } from '../../theme';
 import { ROW_HEIGHT, SEPARATOR_HEIGHT } from './rows';
 import { Saved } from './Saved';
+import { ListChangesProvider } from '../listChanges';
 
 const CELL = ROW_HEIGHT + SEPARATOR_HEIGHT;
 const records: SavedPassword[] = Array.from({ length: 200 }, (_, index) => ({
@@ -25,7 +26,9 @@ function renderSaved() {
   seedList(store, records);
   render(
     <LocalStoreProvider store={store}>
-      <Saved />
+      <ListChangesProvider>
+        <Saved />
+      </ListChangesProvider>
     </LocalStoreProvider>,
   );
   settle();

@@ -10,6 +10,7 @@ import { heldWrites, openTestStore, refuseWrites, seedList } from '../../storage
 import { themes } from '../../theme';
 import { MASK } from './PasswordItem';
 import { Saved } from './Saved';
+import { ListChangesProvider } from '../listChanges';
 
 jest.mock('expo-clipboard', () => ({ setStringAsync: jest.fn(() => Promise.resolve(true)) }));
 
@@ -28,7 +29,9 @@ function renderSaved(list: SavedPassword[] = records, parts = openTestStore()) {
 function renderWith(store: LocalStore, unavailable?: 'browser') {
   render(
     <LocalStoreProvider store={store} unavailable={unavailable}>
-      <Saved />
+      <ListChangesProvider>
+        <Saved />
+      </ListChangesProvider>
     </LocalStoreProvider>,
   );
 }

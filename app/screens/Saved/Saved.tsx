@@ -1,25 +1,24 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { AlertContent, AlertModal } from '../../components/AlertModal';
 import { Button } from '../../components/Button';
-import type { AlertModalHandle } from '../../components/AlertModal';
 import { Screen } from '../../components/Screen';
 import { SelectModal } from '../../components/SelectModal';
-import type { SelectModalHandle } from '../../components/SelectModal';
 import { SimpleIconButton } from '../../components/SimpleIconButton';
 import { appActions } from '../../state';
 import { useLocalStore, useStorageUnavailable } from '../../storage';
 import type { ListOrder, SavedPassword } from '../../storage';
 import { Archive, Lock, themes, typography } from '../../theme';
 import { useHiddenWhileFocused } from '../captureGuard';
+import { useListChanges } from '../listChanges';
 import { LockSheet, useLockState, useUnlockPrompt } from '../lock';
-import { announceList } from '../savedList';
 import { useStorageNotice } from '../storageNotice';
 import { BackupSheet } from './Backup';
+import { useDeleteDialog } from './DeleteDialog';
 import { SavedList } from './SavedList';
 import type { SavedListHandle } from './SavedList';
 import { SortChoices } from './SortChoices';
+import { useSheet } from './useSheet';
 
 export { deletedText, restoredText, usernameCopiedText } from './SavedList';
 export const lockedText = 'tavrin is locked.';
@@ -29,6 +28,7 @@ export const lockedText = 'tavrin is locked.';
 export function Saved() {
   useHiddenWhileFocused();
   const store = useLocalStore();
+  const { announce } = useListChanges();
   const notice = useStorageNotice();
   const unavailable = useStorageUnavailable();
   const lockState = useLockState(store);
@@ -36,71 +36,61 @@ export function Saved() {
   const { askToUnlock, unlockSheet } = useUnlockPrompt();
   const [order, setOrder] = useState<ListOrder>(() => store.loadListOrder());
   const savedList = useRef<SavedListHandle>(null);
-  const pendingId = useRef<string | undefined>(undefined);
-  const dialog = useRef<AlertModalHandle>(null);
-  const backupSheet = useRef<SelectModalHandle>(null);
-  const sortSheet = useRef<SelectModalHandle>(null);
-  // A fresh form each time the sheet opens: nothing typed outlives it. The sheet
-  // is first made when it is first asked for (it opens once mounted), not with the list.
-  const [backupRound, setBackupRound] = useState(0);
-  const [backupWanted, setBackupWanted] = useState(false);
+  const confirmed = useCallback((id: string) => savedList.current?.deleteRecord(id), []);
+  const { ask: onTrashPress, drop: dropDelete, deleteDialog } = useDeleteDialog(confirmed);
+  // A fresh form each time a sheet opens: nothing typed outlives it.
+  const {
+    ref: backupSheet,
+    wanted: backupWanted,
+    round: backupRound,
+    show: showBackupSheet,
+    hide: hideBackup,
+    onHidden: onBackupHidden,
+  } = useSheet();
   const [backupStart, setBackupStart] = useState<'choose' | 'restore' | 'backUp'>('choose');
-  const [sortWanted, setSortWanted] = useState(false);
-  const lockSheet = useRef<SelectModalHandle>(null);
-  const [lockRound, setLockRound] = useState(0);
-  const [lockWanted, setLockWanted] = useState(false);
-  const showBackup = useCallback((start: 'choose' | 'backUp') => {
-    setBackupStart(start);
-    setBackupWanted(true);
-    backupSheet.current?.show();
-  }, []);
+  const { ref: sortSheet, wanted: sortWanted, show: openSort, hide: hideSort } = useSheet();
+  const {
+    ref: lockSheet,
+    wanted: lockWanted,
+    round: lockRound,
+    show: showLock,
+    hide: hideLock,
+    onHidden: onLockHidden,
+  } = useSheet();
+
+  const showBackup = useCallback(
+    (start: 'choose' | 'restore' | 'backUp') => {
+      setBackupStart(start);
+      showBackupSheet();
+    },
+    [showBackupSheet],
+  );
   // A backup, an import or an export reads or changes the list: each asks for it open first.
   const openBackup = useCallback(async () => {
     if (await askToUnlock()) showBackup('choose');
   }, [askToUnlock, showBackup]);
+  const openRestore = useCallback(() => showBackup('restore'), [showBackup]);
   const openLockSettings = useCallback(async () => {
-    if (!(await askToUnlock())) return;
-    setLockWanted(true);
-    lockSheet.current?.show();
-  }, [askToUnlock]);
+    if (await askToUnlock()) showLock();
+  }, [askToUnlock, showLock]);
   const backUpBeforeLocking = useCallback(() => {
-    lockSheet.current?.hide();
+    hideLock();
     setTimeout(() => showBackup('backUp'), 2 * themes.duration);
-  }, [showBackup]);
-  useEffect(() => {
-    if (lockWanted) lockSheet.current?.show();
-  }, [lockWanted]);
+  }, [hideLock, showBackup]);
 
   // Locking unmounts the list, and with it every record read; unlocking mounts it anew.
   useEffect(
     () =>
       store.onLockChange(() => {
         if (store.lockState() !== 'locked') return;
-        pendingId.current = undefined;
+        dropDelete();
         appActions.dropToastAction();
-        dialog.current?.hide();
-        backupSheet.current?.hide();
-        sortSheet.current?.hide();
+        hideBackup();
+        hideSort();
       }),
-    [store],
+    [store, dropDelete, hideBackup, hideSort],
   );
-  const openRestore = useCallback(() => {
-    setBackupStart('restore');
-    setBackupWanted(true);
-    backupSheet.current?.show();
-  }, []);
-  const openSort = useCallback(() => {
-    setSortWanted(true);
-    sortSheet.current?.show();
-  }, []);
-  useEffect(() => {
-    if (backupWanted) backupSheet.current?.show();
-  }, [backupWanted]);
-  useEffect(() => {
-    if (sortWanted) sortSheet.current?.show();
-  }, [sortWanted]);
-  const onBackupHidden = useCallback(() => setBackupRound((round) => round + 1), []);
-  const onRestored = useCallback((restored: SavedPassword[]) => announceList(restored), []);
+  const onRestored = useCallback((restored: SavedPassword[]) => announce(restored), [announce]);
   const chooseOrder = useCallback(
     (chosen: ListOrder) => {
       setOrder(chosen);
@@ -109,33 +99,9 @@ export function Saved() {
       } catch {
         // Storage full or refused: the order still holds while the screen is open.
       }
-      setTimeout(() => sortSheet.current?.hide(), 2 * themes.duration);
+      setTimeout(hideSort, 2 * themes.duration);
     },
-    [store],
-  );
-
-  const onTrashPress = useCallback((id: string) => {
-    dialog.current?.show();
-    pendingId.current = id;
-  }, []);
-  const confirmDelete = () => {
-    const id = pendingId.current;
-    if (id === undefined) return;
-    pendingId.current = undefined;
-    savedList.current?.deleteRecord(id);
-    dialog.current?.hide();
-  };
-  const cancel = () => dialog.current?.hide();
-
-  const deleteDialog = (
-    <AlertModal ref={dialog} onDismiss={cancel}>
-      <AlertContent
-        title="Are you sure?"
-        paragraph="The selected password will be deleted from your saved passwords."
-        onPress={confirmDelete}
-        onCancel={cancel}
-      />
-    </AlertModal>
+    [store, hideSort],
   );
 
   const overlays = (
@@ -147,17 +113,13 @@ export function Saved() {
             key={`${backupRound}-${backupStart}`}
             start={backupStart}
             onRestored={onRestored}
-            onDone={() => backupSheet.current?.hide()}
+            onDone={hideBackup}
           />
         </SelectModal>
       )}
       {lockWanted && (
-        <SelectModal ref={lockSheet} title="Lock" onHide={() => setLockRound((round) => round + 1)}>
-          <LockSheet
-            key={lockRound}
-            onBackUp={backUpBeforeLocking}
-            onDone={() => lockSheet.current?.hide()}
-          />
+        <SelectModal ref={lockSheet} title="Lock" onHide={onLockHidden}>
+          <LockSheet key={lockRound} onBackUp={backUpBeforeLocking} onDone={hideLock} />
         </SelectModal>
       )}
       {unlockSheet}

@@ -12,6 +12,7 @@ import { passphraseWay } from '../../storage/lock/ways';
 import { openTestStore, record, seedList } from '../../storage/testing';
 import { themes } from '../../theme';
 import { Saved } from './Saved';
+import { ListChangesProvider } from '../listChanges';
 
 setFlagsFromString('--expose-gc');
 const collectGarbage = runInNewContext('gc') as () => void;
@@ -50,8 +51,10 @@ async function stillHeld(handedOut: WeakRef<SavedPassword>[]) {
 function renderSaved(store: LocalStore) {
   render(
     <LocalStoreProvider store={store}>
-      <Toast />
-      <Saved />
+      <ListChangesProvider>
+        <Toast />
+        <Saved />
+      </ListChangesProvider>
     </LocalStoreProvider>,
   );
 }

@@ -6,6 +6,7 @@ import { openTestStore, seedList } from '../../storage/testing';
 import { themes } from '../../theme';
 import { rowsToFill } from './rows';
 import { Saved } from './Saved';
+import { ListChangesProvider } from '../listChanges';
 
 // Each row draws one logo per render; the logo's name tells the rows apart.
 const mockLogoRenders: string[] = [];
@@ -38,7 +39,9 @@ function renderSaved() {
   seedList(store, records);
   render(
     <LocalStoreProvider store={store}>
-      <Saved />
+      <ListChangesProvider>
+        <Saved />
+      </ListChangesProvider>
     </LocalStoreProvider>,
   );
   settle();
@@ -54,7 +57,9 @@ describe('Saved screen rendering', () => {
     mockLogoRenders.length = 0;
     render(
       <LocalStoreProvider store={store}>
-        <Saved />
+        <ListChangesProvider>
+          <Saved />
+        </ListChangesProvider>
       </LocalStoreProvider>,
     );
     const fitting = rowsToFill(themes.window.height, themes.statusBarHeight);

@@ -13,6 +13,7 @@ import { LocalStoreProvider, useLocalStore } from '../../storage/LocalStoreConte
 import type { OpenedStore } from '../../storage/LocalStoreContext';
 import { fontFiles, themes } from '../../theme';
 import { Generate } from '../Generate';
+import { ListChangesProvider } from '../listChanges';
 // Straight from its module: the lock's sheets load with the Saved screen.
 import { useLockState } from '../lock/useLockState';
 import { removeStaleBackupFiles } from '../Saved/Backup/backupFiles';
@@ -110,22 +111,24 @@ export function Start() {
       <StatusBar style="dark" />
       <AppFrame>
         <LocalStoreProvider {...opened}>
-          <LockWhenIdle>
-            <NavigationRoot>
-              <Toast />
-              <RootStack.Navigator
-                initialRouteName="Generate"
-                screenOptions={stackScreenOptions}
-                screenLayout={suspended}
-              >
-                <RootStack.Screen name="Generate" component={Generate} />
-                <RootStack.Screen name="Save" component={save.Screen} />
-                <RootStack.Screen name="Saved" component={saved.Screen} />
-                <RootStack.Screen name="Edit" component={edit.Screen} />
-              </RootStack.Navigator>
-              <Tab />
-            </NavigationRoot>
-          </LockWhenIdle>
+          <ListChangesProvider>
+            <LockWhenIdle>
+              <NavigationRoot>
+                <Toast />
+                <RootStack.Navigator
+                  initialRouteName="Generate"
+                  screenOptions={stackScreenOptions}
+                  screenLayout={suspended}
+                >
+                  <RootStack.Screen name="Generate" component={Generate} />
+                  <RootStack.Screen name="Save" component={save.Screen} />
+                  <RootStack.Screen name="Saved" component={saved.Screen} />
+                  <RootStack.Screen name="Edit" component={edit.Screen} />
+                </RootStack.Navigator>
+                <Tab />
+              </NavigationRoot>
+            </LockWhenIdle>
+          </ListChangesProvider>
         </LocalStoreProvider>
       </AppFrame>
     </GestureRoot>

@@ -1,1 +1,2 @@
 export { ListNotice } from './ListNotice';
+export { useListTrouble } from './useListTrouble';

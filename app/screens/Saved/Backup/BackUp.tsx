@@ -1,0 +1,103 @@
+import { useRef, useState } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { Button } from '../../../components/Button';
+import { Checkbox } from '../../../components/Checkbox';
+import { appActions } from '../../../state';
+import { backupFileName, createBackup, useLocalStore } from '../../../storage';
+import { Archive, themes, typography } from '../../../theme';
+import { backupFiles } from './backupFiles';
+import { backedUpText, MIN_PASSPHRASE } from './backupTexts';
+import { acceptNewPassphrase, NewPassphrase } from './NewPassphrase';
+import { PassphraseSuggestion } from './PassphraseSuggestion';
+import { ratingOf } from './passphraseRating';
+
+const backUpExplained =
+  `One file holds every saved password, encrypted with a passphrase of at least ${MIN_PASSPHRASE} ` +
+  "characters. Keep the passphrase apart from the file: without it the file can't be opened.";
+
+/**
+ * Backs the list up to one file, encrypted with a new passphrase typed twice (or suggested).
+ * The passphrase lives only here, and goes when the sheet closes.
+ */
+export function BackUp({ onDone }: { onDone: () => void }) {
+  const store = useLocalStore();
+  const [passphrase, setPassphrase] = useState('');
+  const [repeated, setRepeated] = useState('');
+  const [suggested, setSuggested] = useState(false);
+  const [shown, setShown] = useState(false);
+  const [busy, setBusy] = useState(false);
+  // From the first try to save on, the fields say what is wrong.
+  const [triedToSave, setTriedToSave] = useState(false);
+  // Set while the passphrase is being checked, before the button says anything is under way.
+  const checking = useRef(false);
+
+  const suggest = (generated: string) => {
+    setPassphrase(generated);
+    setRepeated(generated);
+    setSuggested(true);
+    // Made to be written down.
+    setShown(true);
+  };
+
+  const backUp = async () => {
+    setTriedToSave(true);
+    if (busy || checking.current) return;
+    checking.current = true;
+    const accepted = await acceptNewPassphrase(passphrase, repeated);
+    checking.current = false;
+    if (!accepted) return;
+    setBusy(true);
+    try {
+      const passwords = store.loadPasswords();
+      const text = await createBackup(
+        { passwords, options: store.loadOptions() ?? null },
+        passphrase,
+      );
+      const outcome = await backupFiles.save(backupFileName(new Date()), text);
+      appActions.showToast(backedUpText(outcome, passwords.length));
+      onDone();
+    } catch {
+      appActions.showToast("Couldn't save the backup file.", 'failed');
+      setBusy(false);
+    }
+  };
+
+  return (
+    <View style={styles.content}>
+      <Text style={styles.paragraph}>{backUpExplained}</Text>
+      <NewPassphrase
+        passphrase={passphrase}
+        repeated={repeated}
+        onPassphrase={(text) => {
+          setPassphrase(text);
+          setSuggested(false);
+        }}
+        onRepeated={setRepeated}
+        shown={shown}
+        checked={triedToSave}
+        onSubmit={backUp}
+        between={passphrase.length > 0 && <Text style={styles.rating}>{ratingOf(passphrase)}</Text>}
+      />
+      <Checkbox text="Show passphrase" value={shown} onChange={setShown} />
+      <PassphraseSuggestion
+        passphrase={passphrase}
+        suggested={suggested}
+        shown={shown}
+        onSuggest={suggest}
+      />
+      <Button
+        text={busy ? 'Encrypting…' : 'Save backup file'}
+        disabled={busy}
+        icon={<Archive stroke={themes.color.white} />}
+        onPress={backUp}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  content: { margin: themes.space, gap: themes.space },
+  paragraph: { color: themes.color.secondaryText, ...typography.paragraph },
+  rating: { color: themes.color.primaryText, ...typography.caption },
+});

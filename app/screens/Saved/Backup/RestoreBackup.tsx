@@ -1,0 +1,127 @@
+import { useState } from 'react';
+import { AccessibilityInfo, Platform, StyleSheet, Text, View } from 'react-native';
+
+import { Button } from '../../../components/Button';
+import { Checkbox } from '../../../components/Checkbox';
+import { PassphraseField } from '../../../components/PassphraseField';
+import { appActions } from '../../../state';
+import { BackupError, openBackup, useLocalStore, writeFailureText } from '../../../storage';
+import type { SavedPassword } from '../../../storage';
+import { themes, typography } from '../../../theme';
+import { backupFiles } from './backupFiles';
+import { backupProblemTexts, restoredText, skippedTexts } from './backupTexts';
+import { secondaryColors } from './colors';
+
+type Props = {
+  /** After a restore, the list as stored now. */
+  onRestored: (list: SavedPassword[]) => void;
+  /** Closes the sheet. */
+  onDone: () => void;
+};
+
+const restoreExplained =
+  'Passwords from the file join the list; those already here stay as they are.';
+
+/**
+ * Restores from a backup file: its records join the list. The passphrase lives only here, and
+ * goes when the sheet closes.
+ */
+export function RestoreBackup({ onRestored, onDone }: Props) {
+  const store = useLocalStore();
+  const [passphrase, setPassphrase] = useState('');
+  const [shown, setShown] = useState(false);
+  const [fileText, setFileText] = useState<string>();
+  const [busy, setBusy] = useState(false);
+  // The lines of a restore that left records out: too many for the toast, so the sheet stays.
+  const [restoredLines, setRestoredLines] = useState<string[]>();
+
+  const chooseFile = async () => {
+    const picked = await backupFiles.pick().catch(() => undefined);
+    if (picked && 'text' in picked) setFileText(picked.text);
+  };
+
+  const restore = async () => {
+    if (fileText === undefined || busy) return;
+    setBusy(true);
+    let contents;
+    try {
+      contents = await openBackup(fileText, passphrase);
+    } catch (error) {
+      const problem = error instanceof BackupError ? error.problem : 'damaged';
+      appActions.showToast(backupProblemTexts[problem], 'failed');
+      setBusy(false);
+      return;
+    }
+    try {
+      const { list, added, alreadyThere, repeated } = await store.restorePasswords(
+        contents.passwords,
+      );
+      if (contents.options && store.loadOptions() === undefined)
+        store.saveOptions(contents.options);
+      onRestored(list);
+      const skipped = skippedTexts({ incomplete: contents.incomplete, repeated });
+      if (skipped.length === 0) {
+        appActions.showToast(restoredText(added, alreadyThere));
+        onDone();
+        return;
+      }
+      const lines = [restoredText(added, alreadyThere), ...skipped];
+      // iOS has no live regions.
+      if (Platform.OS === 'ios') AccessibilityInfo.announceForAccessibility(lines.join(' '));
+      setRestoredLines(lines);
+      setPassphrase('');
+      setFileText(undefined);
+      setBusy(false);
+    } catch (error) {
+      appActions.showToast(writeFailureText('restore', error), 'failed');
+      setBusy(false);
+    }
+  };
+
+  // The first line is a status region throughout, so the result is announced when it replaces it.
+  const status = (
+    <Text role="status" accessibilityLiveRegion="polite" style={styles.paragraph}>
+      {restoredLines ? restoredLines.join('\n') : restoreExplained}
+    </Text>
+  );
+
+  if (restoredLines) {
+    return (
+      <View style={styles.content}>
+        {status}
+        <Button text="Done" onPress={onDone} />
+      </View>
+    );
+  }
+
+  return (
+    <View style={styles.content}>
+      {status}
+      <Button
+        text={fileText === undefined ? 'Choose a backup file' : 'Choose another file'}
+        colors={secondaryColors}
+        onPress={chooseFile}
+      />
+      {fileText !== undefined && <Text style={styles.rating}>A backup file is chosen.</Text>}
+      <PassphraseField
+        label="Passphrase"
+        shown={shown}
+        value={passphrase}
+        onChange={setPassphrase}
+        onSubmitEditing={restore}
+      />
+      <Checkbox text="Show passphrase" value={shown} onChange={setShown} />
+      <Button
+        text={busy ? 'Decrypting…' : 'Restore passwords'}
+        disabled={busy || fileText === undefined || passphrase.length === 0}
+        onPress={restore}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  content: { margin: themes.space, gap: themes.space },
+  paragraph: { color: themes.color.secondaryText, ...typography.paragraph },
+  rating: { color: themes.color.primaryText, ...typography.caption },
+});

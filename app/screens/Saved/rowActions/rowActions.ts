@@ -1,0 +1,62 @@
+import { navigate } from '../../../navigation';
+import { appActions, copiedText } from '../../../state';
+import { writeFailureText } from '../../../storage';
+import type { LocalStore, SavedPassword } from '../../../storage';
+import { copyAndTell } from '../../clipboard';
+import type { ListListener } from '../../listChanges';
+import { rowKeys } from '../rows';
+import { focusAfterDelete } from './focusAfterDelete';
+import { deletedText, undoDelete } from './undoDelete';
+
+export const usernameCopiedText = 'Username copied to the clipboard.';
+
+// The row callbacks never change, so a row renders again only when its own record or key does.
+const onCopyPress = (password: string) => void copyAndTell(password, copiedText);
+const onCopyUsernamePress = (username: string) => void copyAndTell(username, usernameCopiedText);
+const onEditPress = ({ id }: SavedPassword) => navigate('Edit', { id });
+
+/** Copy, copy the username, and edit: the same for every row and every render. */
+export const rowCallbacks = { onCopyPress, onCopyUsernamePress, onEditPress };
+
+type DeleteParts = {
+  store: LocalStore;
+  announce: ListListener;
+  list: SavedPassword[];
+  /** The positions in `list` the screen shows, in order. */
+  shown: readonly number[];
+  setList: (list: SavedPassword[]) => void;
+  refreshTrouble: () => void;
+  focusRow: (key: string | undefined) => void;
+};
+
+/**
+ * Deletes a record the user confirmed: the list shows the delete at once; the toast, with its
+ * Undo, once it is written. A delete that fails brings the record back, and the toast says why.
+ */
+export async function deleteRecord(
+  { store, announce, list, shown, setList, refreshTrouble, focusRow }: DeleteParts,
+  id: string,
+) {
+  {
+    const at = list.findIndex((record) => record.id === id);
+    const removed = list[at];
+    const removing = store.removePassword(list, id);
+    const remaining = list.filter((record) => record.id !== id);
+    setList(remaining);
+    const next = focusAfterDelete(list, shown, at, remaining);
+    focusRow(next >= 0 ? rowKeys(remaining)[next] : undefined);
+    try {
+      const stored = await removing;
+      // Locked meanwhile: an Undo would hold the record after the list is closed.
+      if (store.lockState() === 'locked') return;
+      refreshTrouble();
+      if (removed !== undefined && !stored.some((record) => record.id === id)) {
+        appActions.showToast(deletedText, 'done', undoDelete(store, announce, removed, at));
+      }
+    } catch (error) {
+      // The record stays, in the store and on screen.
+      if (store.lockState() !== 'locked') setList(store.loadPasswords());
+      appActions.showToast(writeFailureText('delete', error), 'failed');
+    }
+  }
+}

@@ -1,0 +1,3 @@
+export { createListChanges } from './listChanges';
+export type { ListChanges, ListListener } from './listChanges';
+export { ListChangesProvider, useListChanges } from './ListChangesProvider';

@@ -1,1 +1,0 @@
-export { announceList, followList } from './listChanges';
