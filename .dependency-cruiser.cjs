@@ -50,8 +50,18 @@ module.exports = {
     {
       name: 'components-never-import-screens',
       severity: 'error',
+      comment: 'Components are views over their props: no screens, no store, no services over it.',
       from: { path: '^app/components/' },
-      to: { path: '^app/(screens|storage)/' },
+      to: { path: '^app/(screens|storage|services)/' },
+    },
+    {
+      name: 'services-know-no-view',
+      severity: 'error',
+      comment:
+        'Services are what the screens do with the store (lock flows, the clipboard, list ' +
+        'changes): they may use the store, the core, state and navigation, but no view.',
+      from: { path: '^app/services/' },
+      to: { path: '^app/(components|screens)/' },
     },
     {
       name: 'first-screen-needs-no-scrypt',
@@ -60,7 +70,7 @@ module.exports = {
         'The backup format and scrypt load with the later screens: the first screen and the ' +
         'store import neither, nor the storage index, which re-exports them.',
       from: {
-        path: ['^app/screens/(Start|Generate|storageNotice)/', '^app/storage/'],
+        path: ['^app/screens/(Start|Generate)/', '^app/services/storageNotice/', '^app/storage/'],
         pathNot: [
           '\\.test\\.tsx?$',
           '/testing\\.ts$',

@@ -10,7 +10,7 @@ import {
   memoryKeyStore,
 } from '../app/storage';
 import type { LocalStore, UnavailableReason } from '../app/storage';
-import { ListChangesProvider } from '../app/screens/listChanges';
+import { ListChangesProvider } from '../app/services/listChanges';
 
 /** A fresh encrypted store over memory. */
 export function testStore(): LocalStore {

@@ -18,7 +18,7 @@ import { Edit } from './Edit';
 import { Generate } from './Generate';
 import { Save } from './Save';
 import { Saved } from './Saved';
-import { ListChangesProvider } from './listChanges';
+import { ListChangesProvider } from '../services/listChanges';
 
 jest.mock('expo-clipboard', () => ({ setStringAsync: jest.fn(() => Promise.resolve(true)) }));
 

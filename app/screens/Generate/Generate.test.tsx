@@ -8,7 +8,7 @@ import { renderScreens, testStore } from '../../../jest/renderScreens';
 import { navigate } from '../../navigation';
 import type { RootStackParamList } from '../../navigation';
 import { initialAppState, useAppStore } from '../../state';
-import { copyFailedText } from '../clipboard';
+import { copyFailedText } from '../../services/clipboard';
 import { Generate } from './Generate';
 
 jest.mock('expo-clipboard', () => ({ setStringAsync: jest.fn(() => Promise.resolve(true)) }));

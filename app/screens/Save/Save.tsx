@@ -11,9 +11,9 @@ import {
   useStorageUnavailable,
   writeFailureText,
 } from '../../storage';
-import { useHiddenWhileFocused } from '../captureGuard';
+import { useHiddenWhileFocused } from '../../services/captureGuard';
 import { useUnlockPrompt } from '../lock';
-import { useListChanges } from '../listChanges';
+import { useListChanges } from '../../services/listChanges';
 import type { RecordFields } from './checkSave';
 import { RecordForm } from './RecordForm';
 

@@ -6,7 +6,7 @@ import { openTestStore, seedList } from '../../storage/testing';
 import { themes } from '../../theme';
 import { ROW_HEIGHT, SEPARATOR_HEIGHT } from './rows';
 import { Saved } from './Saved';
-import { ListChangesProvider } from '../listChanges';
+import { ListChangesProvider } from '../../services/listChanges';
 
 const CELL = ROW_HEIGHT + SEPARATOR_HEIGHT;
 const records: SavedPassword[] = Array.from({ length: 200 }, (_, index) => ({

@@ -10,7 +10,7 @@ import { heldWrites, openTestStore, refuseWrites, seedList } from '../../storage
 import { themes } from '../../theme';
 import { MASK } from './PasswordItem';
 import { Saved } from './Saved';
-import { ListChangesProvider } from '../listChanges';
+import { ListChangesProvider } from '../../services/listChanges';
 
 jest.mock('expo-clipboard', () => ({ setStringAsync: jest.fn(() => Promise.resolve(true)) }));
 

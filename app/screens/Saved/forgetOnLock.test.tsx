@@ -12,7 +12,7 @@ import { passphraseWay } from '../../storage/lock/ways';
 import { openTestStore, record, seedList } from '../../storage/testing';
 import { themes } from '../../theme';
 import { Saved } from './Saved';
-import { ListChangesProvider } from '../listChanges';
+import { ListChangesProvider } from '../../services/listChanges';
 
 setFlagsFromString('--expose-gc');
 const collectGarbage = runInNewContext('gc') as () => void;

@@ -6,7 +6,7 @@ import { openTestStore, seedList } from '../../storage/testing';
 import { themes } from '../../theme';
 import { rowsToFill } from './rows';
 import { Saved } from './Saved';
-import { ListChangesProvider } from '../listChanges';
+import { ListChangesProvider } from '../../services/listChanges';
 
 // Each row draws one logo per render; the logo's name tells the rows apart.
 const mockLogoRenders: string[] = [];

@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 
 import type { LocalStore, SavedPassword } from '../../storage';
-import { useListChanges } from '../listChanges';
+import { useListChanges } from '../../services/listChanges';
 import { useListTrouble } from './ListNotice';
 import { rowKeys } from './rows';
 

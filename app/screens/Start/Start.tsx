@@ -13,9 +13,9 @@ import { LocalStoreProvider, useLocalStore } from '../../storage/LocalStoreConte
 import type { OpenedStore } from '../../storage/LocalStoreContext';
 import { fontFiles, themes } from '../../theme';
 import { Generate } from '../Generate';
-import { ListChangesProvider } from '../listChanges';
+import { ListChangesProvider } from '../../services/listChanges';
 // Straight from its module: the lock's sheets load with the Saved screen.
-import { useLockState } from '../lock/useLockState';
+import { useLockState } from '../../services/lock/useLockState';
 import { removeStaleBackupFiles } from '../Saved/Backup/backupFiles';
 import { afterFirstScreen } from './afterFirstScreen';
 import { AppFrame } from './AppFrame';

@@ -11,8 +11,13 @@ import { MIN_PASSPHRASE } from '../Saved/Backup/backupTexts';
 import { secondaryColors } from '../Saved/Backup/colors';
 import { acceptNewPassphrase, NewPassphrase } from '../Saved/Backup/NewPassphrase';
 import { PassphraseSuggestion } from '../Saved/Backup/PassphraseSuggestion';
-import { addPassphrase, offeredLocks, turnLockOff, turnLockOn } from './lockFlows';
-import { useLockState } from './useLockState';
+import {
+  addPassphrase,
+  offeredLocks,
+  turnLockOff,
+  turnLockOn,
+} from '../../services/lock/lockFlows';
+import { useLockState } from '../../services/lock/useLockState';
 
 export const lockOnText = 'The lock is on.';
 export const lockOffText = 'The lock is off.';

@@ -8,8 +8,8 @@ import { PassphraseField } from '../../components/PassphraseField';
 import { useLocalStore } from '../../storage';
 import { Lock, themes, typography } from '../../theme';
 import { secondaryColors } from '../Saved/Backup/colors';
-import { tryPassphrase, unlockWithPasskey } from './lockFlows';
-import { readMisses, waitLeft } from './unlockMisses';
+import { tryPassphrase, unlockWithPasskey } from '../../services/lock/lockFlows';
+import { readMisses, waitLeft } from '../../services/lock/unlockMisses';
 
 export const wrongPassphraseText = 'Wrong passphrase.';
 export const waitText = 'Too many wrong passphrases: wait a moment before the next try.';

@@ -10,8 +10,8 @@ import { passphraseWay } from '../../storage/lock/ways';
 import { openTestStore, record, seedList } from '../../storage/testing';
 import { Save } from '../Save';
 import { Saved } from '../Saved/Saved';
-import { unlockWithPassphrase } from './lockFlows';
-import { unlockDelay } from './unlockMisses';
+import { unlockWithPassphrase } from '../../services/lock/lockFlows';
+import { unlockDelay } from '../../services/lock/unlockMisses';
 import { waitText } from './UnlockForm';
 
 jest.mock('expo-clipboard', () => ({ setStringAsync: jest.fn(() => Promise.resolve(true)) }));

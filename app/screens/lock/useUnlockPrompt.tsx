@@ -5,7 +5,7 @@ import { SelectModal } from '../../components/SelectModal';
 import type { SelectModalHandle } from '../../components/SelectModal';
 import { appActions } from '../../state';
 import { useLocalStore } from '../../storage';
-import { unlockWithBiometrics, unlockWithPasskey } from './lockFlows';
+import { unlockWithBiometrics, unlockWithPasskey } from '../../services/lock/lockFlows';
 import { UnlockForm } from './UnlockForm';
 
 export const notUnlockedText = "Couldn't unlock: the passkey or biometrics didn't confirm.";

@@ -14,7 +14,7 @@ import { getPlaceholder, iconKeys } from '../../../core';
 import type { IconKey } from '../../../core';
 import { MAX_NOTES_LENGTH, MAX_USERNAME_LENGTH, MAX_WEBSITE_LENGTH } from '../../../storage';
 import { Bookmark, themes, typography } from '../../../theme';
-import { useStorageNotice } from '../../storageNotice';
+import { useStorageNotice } from '../../../services/storageNotice';
 import { checkSave } from '../checkSave';
 import type { RecordFields } from '../checkSave';
 import { IconSelect } from '../IconSelect';

@@ -4,7 +4,7 @@ import { Button } from '../../../components/Button';
 // Straight from its module: the word list loads with the sheets, not with the app.
 import { suggestPassphrase } from '../../../core/passphrase';
 import { Copy, themes, typography } from '../../../theme';
-import { copyAndTell } from '../../clipboard';
+import { copyAndTell } from '../../../services/clipboard';
 import { secondaryColors } from './colors';
 
 type Props = {

@@ -2,7 +2,7 @@ import { appActions, useAppStore } from '../../../state';
 import type { ToastAction } from '../../../state';
 import { writeFailureText } from '../../../storage';
 import type { LocalStore, SavedPassword } from '../../../storage';
-import type { ListListener } from '../../listChanges';
+import type { ListListener } from '../../../services/listChanges';
 
 export const deletedText = 'Password deleted.';
 export const restoredText = 'Password restored.';

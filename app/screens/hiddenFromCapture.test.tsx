@@ -3,11 +3,11 @@ import * as ScreenCapture from 'expo-screen-capture';
 import type { ComponentType } from 'react';
 import { Text } from 'react-native';
 
-import { renderScreens } from '../../../jest/renderScreens';
-import { navigate } from '../../navigation';
-import type { RouteName } from '../../navigation';
-import { Save } from '../Save';
-import { Saved } from '../Saved';
+import { renderScreens } from '../../jest/renderScreens';
+import { navigate } from '../navigation';
+import type { RouteName } from '../navigation';
+import { Save } from './Save';
+import { Saved } from './Saved';
 
 jest.mock('expo-screen-capture', () => ({
   preventScreenCaptureAsync: jest.fn(() => Promise.resolve()),
