@@ -39,7 +39,7 @@ module.exports = {
       name: 'state-and-navigation-know-no-view',
       severity: 'error',
       from: { path: '^app/(state|navigation)/' },
-      to: { path: '^app/(components|screens|storage)/' },
+      to: { path: '^app/(components|screens|storage|services)/' },
     },
     {
       name: 'theme-stands-alone',
