@@ -242,6 +242,15 @@ describe('a lock on the list', () => {
       },
     ],
     [
+      'an older list put back while locked',
+      'rolledBack',
+      async ({ store, backend }: Awaited<ReturnType<typeof lockedStore>>) => {
+        const older = backend.get('passwords') as string;
+        await store.prependPassword(record('eeeeeeeeee'));
+        backend.set('passwords', older);
+      },
+    ],
+    [
       'an older list put back, with the counter wound back under the device key',
       'rolledBack',
       async ({ store, backend, keyStore, counter }: Awaited<ReturnType<typeof lockedStore>>) => {
