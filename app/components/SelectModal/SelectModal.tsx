@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useImperativeHandle, useMemo, useRef, useState } from 'react';
-import { ScrollView, Text, View } from 'react-native';
+import { View } from 'react-native';
 import { Gesture, GestureDetector } from 'react-native-gesture-handler';
 import Animated, {
   interpolate,
@@ -10,14 +10,14 @@ import Animated, {
 } from 'react-native-reanimated';
 import { scheduleOnRN } from 'react-native-worklets';
 
-import { themes, useAppWindow, useSystemBarRoom, X } from '../../theme';
+import { themes, useAppWindow, useSystemBarRoom } from '../../theme';
 import { setInert, useBackCloses, useModalFocus, useTabBarClaim } from '../Overlay';
 import { Backdrop } from '../Overlay/Backdrop';
 import { overlaySlide, slideTo } from '../Overlay/slide';
-import { PressableScale, pressPeaks } from '../PressFeedback';
 import { closesOnRelease, draggedOffset, ghostHeight, scrollHeightFor } from './geometry';
 import type { SelectModalApi, SelectModalProps } from './SelectModal.types';
-import { ScrollToTop, styles, TITLE_MAX_SCALE } from './sheetLook';
+import { ScrollToTop, styles } from './sheetLook';
+import { SheetScroll, SheetTitle } from './sheetParts';
 
 export { ghostHeight } from './geometry';
 
@@ -145,31 +145,18 @@ export function SelectModal({ title, onHide, children, ref }: SelectModalProps) 
       >
         <GestureDetector gesture={drag}>
           <View style={styles.titleBar}>
-            <Text numberOfLines={1} maxFontSizeMultiplier={TITLE_MAX_SCALE} style={styles.title}>
-              {title}
-            </Text>
-            <PressableScale
-              ref={closeButton}
-              peak={pressPeaks.sheetClose}
-              accessibilityLabel="Close"
-              onPress={() => {
+            <SheetTitle
+              title={title}
+              closeButton={closeButton}
+              onClose={() => {
                 if (!dragged.get()) hide();
               }}
-              style={styles.close}
-            >
-              <X fill={themes.color.secondaryText} />
-            </PressableScale>
+            />
           </View>
         </GestureDetector>
-        <ScrollView
-          testID="sheet-scroll"
-          ref={(view) => scroller.hold(view)}
-          style={[styles.scroll, { height: scrollHeight }]}
-          showsVerticalScrollIndicator={false}
-        >
+        <SheetScroll height={scrollHeight} scroller={scroller}>
           {children}
-          <View style={styles.filler} />
-        </ScrollView>
+        </SheetScroll>
       </Animated.View>
     </>
   );

@@ -1,8 +1,8 @@
 import { useCallback, useEffect, useImperativeHandle, useRef, useState } from 'react';
-import { ScrollView, Text, View } from 'react-native';
+import { View } from 'react-native';
 import type { PointerEvent } from 'react-native';
 
-import { standardCurveCss, themes, useAppWindow, useSystemBarRoom, X } from '../../theme';
+import { standardCurveCss, themes, useAppWindow, useSystemBarRoom } from '../../theme';
 import { styleAnimator } from '../Motion/styleAnimation';
 import {
   overlayDuration,
@@ -12,10 +12,10 @@ import {
   useTabBarClaim,
 } from '../Overlay';
 import { backdropFade, FadingBackdrop } from '../Overlay/FadingBackdrop';
-import { PressableScale, pressPeaks } from '../PressFeedback';
 import { closesOnRelease, draggedOffset, ghostHeight, scrollHeightFor } from './geometry';
 import type { SelectModalApi, SelectModalProps } from './SelectModal.types';
-import { ScrollToTop, styles, TITLE_MAX_SCALE } from './sheetLook';
+import { ScrollToTop, styles } from './sheetLook';
+import { SheetScroll, SheetTitle } from './sheetParts';
 
 export { ghostHeight } from './geometry';
 
@@ -183,30 +183,17 @@ export function SelectModal({ title, onHide, children, ref }: SelectModalProps) 
         aria-hidden={!active}
       >
         <View style={[styles.titleBar, dragsWithoutScrolling]} onPointerDown={pressDown}>
-          <Text numberOfLines={1} maxFontSizeMultiplier={TITLE_MAX_SCALE} style={styles.title}>
-            {title}
-          </Text>
-          <PressableScale
-            ref={closeButton}
-            peak={pressPeaks.sheetClose}
-            accessibilityLabel="Close"
-            onPress={() => {
+          <SheetTitle
+            title={title}
+            closeButton={closeButton}
+            onClose={() => {
               if (!dragged.current) hide();
             }}
-            style={styles.close}
-          >
-            <X fill={themes.color.secondaryText} />
-          </PressableScale>
+          />
         </View>
-        <ScrollView
-          testID="sheet-scroll"
-          ref={(view) => scroller.hold(view)}
-          style={[styles.scroll, { height: scrollHeight }]}
-          showsVerticalScrollIndicator={false}
-        >
+        <SheetScroll height={scrollHeight} scroller={scroller}>
           {children}
-          <View style={styles.filler} />
-        </ScrollView>
+        </SheetScroll>
       </View>
     </>
   );
