@@ -158,7 +158,9 @@ export function createListQueue({
    * away, or the app to the background, and nothing shown as done may be lost.
    */
   function flushWrites(): void {
-    if (queued.length === 0) return;
+    // A backend that commits gets its writes to disk in their turn anyway, and only in their
+    // turn do they read what another tab wrote: nothing is told before that, so nothing is lost.
+    if (queued.length === 0 || backend.commit) return;
     void commitWritten(writeQueued());
   }
 

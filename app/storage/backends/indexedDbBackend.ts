@@ -42,11 +42,17 @@ export async function openWebBackend(database: IDBDatabase): Promise<WebBackend>
   let revision: unknown;
 
   async function readEverything(): Promise<void> {
+    const writesBefore = writesStarted;
     const reading = database.transaction([KEYS, ENTRIES], 'readonly');
     const [keys, entries] = await Promise.all([
       readArea(reading, KEYS),
       readArea(reading, ENTRIES),
     ]);
+    // A write of this tab's began meanwhile: the read may predate it, and would take it back.
+    if (writesStarted !== writesBefore || writing) {
+      await lastCommit.catch(() => undefined);
+      return readEverything();
+    }
     held.keys = keys;
     held.entries = entries;
     revision = keys.get(REVISION);
@@ -64,6 +70,7 @@ export async function openWebBackend(database: IDBDatabase): Promise<WebBackend>
   let next: Pending | undefined;
   let lastCommit: Promise<void> = Promise.resolve();
   let writing = false;
+  let writesStarted = 0;
   let autoCommit: ReturnType<typeof setTimeout> | undefined;
 
   function stage(area: Area, key: string, value: unknown): void {
@@ -97,6 +104,7 @@ export async function openWebBackend(database: IDBDatabase): Promise<WebBackend>
     staged = new Map();
     next = undefined;
     writing = true;
+    writesStarted += 1;
     write(batch)
       .then(outcome.resolve, (error: unknown) => {
         takeBack(batch);
