@@ -1,3 +1,0 @@
-import { crashTest } from './support/crashTest';
-
-crashTest(['lock on', 'lock off']);

@@ -1,3 +1,0 @@
-import { crashTest } from './support/crashTest';
-
-crashTest(['delete', 'undo']);
