@@ -123,14 +123,21 @@ function run(step) {
   });
 }
 
-function stopRunning() {
-  for (const child of running.values()) {
-    try {
-      process.kill(-child.pid, 'SIGTERM');
-    } catch {
-      // Already gone.
-    }
+function signalGroup(child, signal) {
+  try {
+    process.kill(-child.pid, signal);
+  } catch {
+    // Already gone.
   }
+}
+
+/** Stops the running steps: SIGTERM, then SIGKILL for any still there two seconds later. */
+function stopRunning() {
+  const stopping = [...running.values()];
+  for (const child of stopping) signalGroup(child, 'SIGTERM');
+  setTimeout(() => {
+    for (const child of stopping) signalGroup(child, 'SIGKILL');
+  }, 2000).unref();
 }
 
 process.on('SIGINT', () => {
