@@ -9,7 +9,9 @@ module.exports = {
   testTimeout: 60000,
   // The attacker's view of a profile opens the app's seals with the same ESM cipher package.
   transformIgnorePatterns: ['node_modules/(?!@noble/)'],
-  // Each worker drives its own Chromium: half the cores leaves the pages CPU for their timers and
-  // animations, which the tests watch (a toast stays under two seconds).
-  maxWorkers: '50%',
+  // Each worker drives its own Chromium, and the pages' timers and animations are watched (a toast
+  // stays under two seconds). The gate runs this step alone, after the CPU-heavy steps. On 15
+  // cores two thirds (10 workers) passed each run; 12 and 14 workers let the two-tab save test
+  // lose one of its twenty records in 3 runs of 5.
+  maxWorkers: '67%',
 };

@@ -1,61 +1,16 @@
-import type { Page } from 'playwright-core';
-
 import { openApp, overlayInPlace, pageAtRest, seedPasswords, ui } from './support/app';
 import { expectOnlyTheDesignsContrast, violations } from './support/axe';
-import { addAuthenticator } from './support/authenticator';
+import {
+  expectNothingOfTheList,
+  lockWithPassphrase,
+  openSaved,
+  passphrase,
+  turnLockOff,
+  unlockWithPassphrase,
+} from './support/lock';
 import { saveScreenshot, withSession } from './support/session';
 
 const currentSession = withSession({ clipboard: true });
-const passphrase = 'marble orchid lantern';
-
-async function openSaved(page: Page) {
-  await ui.tab(page, 'Saved').click();
-  await ui.heading(page, 'Saved Passwords').waitFor();
-}
-
-/** Nothing of the list in the page or its accessibility tree. */
-async function expectNothingOfTheList(page: Page) {
-  await page.getByText('tavrin is locked.').waitFor();
-  const html = await page.evaluate(() => document.body.innerHTML);
-  expect(html).not.toMatch(/Account \d|Seeded-/);
-  expect(await page.locator('body').ariaSnapshot()).not.toMatch(/Account \d|Seeded-/);
-}
-
-async function lockWithPassphrase(page: Page) {
-  await ui.button(page, 'Lock settings').click();
-  await page.getByRole('dialog', { name: 'Lock', exact: true }).waitFor();
-  await ui.button(page, 'Lock with a passphrase').click();
-  await page.getByLabel('Passphrase', { exact: true }).fill(passphrase);
-  await page.getByLabel('Passphrase again', { exact: true }).fill(passphrase);
-  await ui.button(page, 'Turn the lock on').click();
-  await page.getByText('The lock is on.').waitFor();
-  await page.getByRole('dialog', { name: 'Lock', exact: true }).waitFor({ state: 'detached' });
-}
-
-async function unlockWithPassphrase(page: Page, typed = passphrase) {
-  await page.getByRole('dialog', { name: 'Unlock', exact: true }).waitFor();
-  await page.getByLabel('Passphrase', { exact: true }).fill(typed);
-  await page
-    .getByRole('dialog', { name: 'Unlock', exact: true })
-    .getByRole('button', { name: 'Unlock', exact: true })
-    .click();
-}
-
-async function lockWithPasskey(page: Page) {
-  await ui.button(page, 'Lock settings').click();
-  await ui.button(page, 'Lock with a passkey').click();
-  await page.getByText('The lock is on.').waitFor();
-}
-
-/** Takes the lock off from its sheet (open once unlocked); the next start shows the list unasked. */
-async function turnLockOff(page: Page, count: number) {
-  await page.getByRole('dialog', { name: 'Lock', exact: true }).waitFor();
-  await ui.button(page, 'Turn the lock off').click();
-  await page.getByText('The lock is off.').waitFor();
-  await page.reload();
-  await openSaved(page);
-  await page.getByText(`Lists the ${count} saved passwords.`).waitFor();
-}
 
 it('locks with a passphrase: locked at every start, opened by it alone, locked on asking, then off', async () => {
   const { page, appUrl } = currentSession();
@@ -153,94 +108,6 @@ it('clears a copied password from the clipboard a minute later, unless something
   await page.evaluate(() => navigator.clipboard.writeText('from elsewhere'));
   await page.clock.runFor(61_000);
   expect(await clipboard()).toBe('from elsewhere');
-});
-
-describe('a passkey lock', () => {
-  it('is offered on a domain name, not on a bare address', async () => {
-    const { page, appUrl, context } = currentSession();
-    await addAuthenticator(page);
-    const byAddress = appUrl.replace('localhost', '127.0.0.1');
-    // The same server by its address: let it through, like the app's own origin.
-    await context.route('**/*', (route) =>
-      new URL(route.request().url()).origin === new URL(byAddress).origin
-        ? route.continue()
-        : route.fallback(),
-    );
-    for (const [url, offered] of [
-      [byAddress, 0],
-      [appUrl, 1],
-    ] as const) {
-      await openApp(page, url);
-      await openSaved(page);
-      await ui.button(page, 'Lock settings').click();
-      await ui.button(page, 'Lock with a passphrase').waitFor();
-      expect(await ui.button(page, 'Lock with a passkey').count()).toBe(offered);
-    }
-  });
-
-  it('opens with its passkey only: locked at the next start, and another authenticator is refused', async () => {
-    const { page, appUrl } = currentSession();
-    const authenticator = await addAuthenticator(page);
-    await seedPasswords(page);
-    await openApp(page, appUrl);
-    await openSaved(page);
-    await lockWithPasskey(page);
-    await page.getByText('Lists the 20 saved passwords.').waitFor();
-
-    await page.reload();
-    await openSaved(page);
-    await expectNothingOfTheList(page);
-    await ui.button(page, 'Unlock').click();
-    await page.getByText('Lists the 20 saved passwords.').waitFor();
-
-    await ui.button(page, 'Lock settings').click();
-    await ui.button(page, 'Lock now').click();
-    await expectNothingOfTheList(page);
-
-    // The same profile with the passkey's authenticator gone and another one in its place.
-    await authenticator.remove();
-    await addAuthenticator(page);
-    await ui.button(page, 'Unlock').click();
-    await page.getByText("Couldn't unlock: the passkey or biometrics didn't confirm.").waitFor();
-    await expectNothingOfTheList(page);
-  });
-
-  it('takes a passphrase beside the passkey, which opens the list once the authenticator is gone', async () => {
-    const { page, appUrl } = currentSession();
-    const authenticator = await addAuthenticator(page);
-    await seedPasswords(page, 3);
-    await openApp(page, appUrl);
-    await openSaved(page);
-    await lockWithPasskey(page);
-    await ui.button(page, 'Lock settings').click();
-    await ui.button(page, 'Add a passphrase').click();
-    await page.getByLabel('Passphrase', { exact: true }).fill(passphrase);
-    await page.getByLabel('Passphrase again', { exact: true }).fill(passphrase);
-    await ui.button(page, 'Add the passphrase').click();
-    await page.getByText('The passphrase opens the list too.').waitFor();
-
-    await authenticator.remove();
-    await addAuthenticator(page);
-    await page.reload();
-    await openSaved(page);
-    await ui.button(page, 'Unlock').click();
-    // The passkey is refused; the passphrase is asked for instead.
-    await unlockWithPassphrase(page);
-    await page.getByText('Lists the 3 saved passwords.').waitFor();
-  });
-
-  it('takes the lock off after an unlock, and the list opens without one from then on', async () => {
-    const { page, appUrl } = currentSession();
-    await addAuthenticator(page);
-    await seedPasswords(page, 3);
-    await openApp(page, appUrl);
-    await openSaved(page);
-    await lockWithPasskey(page);
-    await page.reload();
-    await openSaved(page);
-    await ui.button(page, 'Lock settings').click();
-    await turnLockOff(page, 3);
-  });
 });
 
 it('fits the lock sheet and the locked screen from 320 × 568 to 1,280 × 800, keyboard alone, with no accessibility violation but the design’s own contrast', async () => {

@@ -1,3 +1,3 @@
 import { crashTest } from './support/crashTest';
 
-crashTest(['save', 'edit']);
+crashTest(['restore']);

@@ -1,3 +1,3 @@
 import { crashTest } from './support/crashTest';
 
-crashTest(['lock on', 'lock off']);
+crashTest(['undo']);

@@ -1,0 +1,3 @@
+import { crashTest } from './support/crashTest';
+
+crashTest(['delete']);
