@@ -170,6 +170,8 @@ export async function openWebBackend(database: IDBDatabase): Promise<WebBackend>
   const channel =
     typeof BroadcastChannel === 'function' ? new BroadcastChannel(CHANNEL) : undefined;
   if (channel) {
+    // Node (the tests, the benchmark) would otherwise wait on the channel before exiting.
+    (channel as { unref?: () => void }).unref?.();
     channel.onmessage = () => {
       refresh().then(
         (changed) => {
