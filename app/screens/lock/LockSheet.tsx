@@ -2,15 +2,14 @@ import { useEffect, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { Button } from '../../components/Button';
-import { Checkbox } from '../../components/Checkbox';
 import { appActions } from '../../state';
 import { useLocalStore, writeFailureText } from '../../storage';
 import type { LockKind } from '../../storage/lock';
 import { Archive, Lock, themes, typography } from '../../theme';
 import { MIN_PASSPHRASE } from '../Saved/Backup/backupTexts';
 import { secondaryColors } from '../Saved/Backup/colors';
-import { acceptNewPassphrase, NewPassphrase } from '../Saved/Backup/NewPassphrase';
-import { PassphraseSuggestion } from '../Saved/Backup/PassphraseSuggestion';
+import { acceptNewPassphrase } from '../Saved/Backup/NewPassphrase';
+import { NewPassphraseForm, useNewPassphrase } from '../Saved/Backup/NewPassphraseForm';
 import {
   addPassphrase,
   offeredLocks,
@@ -48,10 +47,8 @@ export function LockSheet({ onBackUp, onDone }: Props) {
   const state = useLockState(store);
   const [offered, setOffered] = useState<LockKind[]>(['passphrase']);
   const [choosingPassphrase, setChoosingPassphrase] = useState(false);
-  const [passphrase, setPassphrase] = useState('');
-  const [repeated, setRepeated] = useState('');
-  const [suggested, setSuggested] = useState(false);
-  const [shown, setShown] = useState(false);
+  const form = useNewPassphrase();
+  const { passphrase, repeated } = form;
   const [busy, setBusy] = useState(false);
   const [tried, setTried] = useState(false);
   useEffect(() => {
@@ -61,14 +58,6 @@ export function LockSheet({ onBackUp, onDone }: Props) {
       current = false;
     };
   }, []);
-
-  const suggest = (generated: string) => {
-    setPassphrase(generated);
-    setRepeated(generated);
-    setSuggested(true);
-    // Made to be written down.
-    setShown(true);
-  };
 
   /** Runs a change of the lock; says it is done (unless the user cancelled) or why it failed. */
   const change = async (
@@ -159,25 +148,7 @@ export function LockSheet({ onBackUp, onDone }: Props) {
             ? `A passphrase opens the list when the passkey can't: at least ${MIN_PASSPHRASE} characters.`
             : `The passphrase opens the list: at least ${MIN_PASSPHRASE} characters. Nobody can reset it.`}
         </Text>
-        <NewPassphrase
-          passphrase={passphrase}
-          repeated={repeated}
-          onPassphrase={(text) => {
-            setPassphrase(text);
-            setSuggested(false);
-          }}
-          onRepeated={setRepeated}
-          shown={shown}
-          checked={tried}
-          onSubmit={submit}
-        />
-        <Checkbox text="Show passphrase" value={shown} onChange={setShown} />
-        <PassphraseSuggestion
-          passphrase={passphrase}
-          suggested={suggested}
-          shown={shown}
-          onSuggest={suggest}
-        />
+        <NewPassphraseForm form={form} checked={tried} onSubmit={submit} />
         <Button
           text={lockOn ? 'Add the passphrase' : busy ? 'Locking…' : 'Turn the lock on'}
           icon={<Lock stroke={themes.color.white} />}

@@ -2,14 +2,13 @@ import { useRef, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { Button } from '../../../components/Button';
-import { Checkbox } from '../../../components/Checkbox';
 import { appActions } from '../../../state';
 import { backupFileName, createBackup, useLocalStore } from '../../../storage';
 import { Archive, themes, typography } from '../../../theme';
 import { backupFiles } from './backupFiles';
 import { backedUpText, MIN_PASSPHRASE } from './backupTexts';
-import { acceptNewPassphrase, NewPassphrase } from './NewPassphrase';
-import { PassphraseSuggestion } from './PassphraseSuggestion';
+import { acceptNewPassphrase } from './NewPassphrase';
+import { NewPassphraseForm, useNewPassphrase } from './NewPassphraseForm';
 import { ratingOf } from './passphraseRating';
 
 const backUpExplained =
@@ -22,23 +21,13 @@ const backUpExplained =
  */
 export function BackUp({ onDone }: { onDone: () => void }) {
   const store = useLocalStore();
-  const [passphrase, setPassphrase] = useState('');
-  const [repeated, setRepeated] = useState('');
-  const [suggested, setSuggested] = useState(false);
-  const [shown, setShown] = useState(false);
+  const form = useNewPassphrase();
+  const { passphrase, repeated } = form;
   const [busy, setBusy] = useState(false);
   // From the first try to save on, the fields say what is wrong.
   const [triedToSave, setTriedToSave] = useState(false);
   // Set while the passphrase is being checked, before the button says anything is under way.
   const checking = useRef(false);
-
-  const suggest = (generated: string) => {
-    setPassphrase(generated);
-    setRepeated(generated);
-    setSuggested(true);
-    // Made to be written down.
-    setShown(true);
-  };
 
   const backUp = async () => {
     setTriedToSave(true);
@@ -66,25 +55,11 @@ export function BackUp({ onDone }: { onDone: () => void }) {
   return (
     <View style={styles.content}>
       <Text style={styles.paragraph}>{backUpExplained}</Text>
-      <NewPassphrase
-        passphrase={passphrase}
-        repeated={repeated}
-        onPassphrase={(text) => {
-          setPassphrase(text);
-          setSuggested(false);
-        }}
-        onRepeated={setRepeated}
-        shown={shown}
+      <NewPassphraseForm
+        form={form}
         checked={triedToSave}
         onSubmit={backUp}
         between={passphrase.length > 0 && <Text style={styles.rating}>{ratingOf(passphrase)}</Text>}
-      />
-      <Checkbox text="Show passphrase" value={shown} onChange={setShown} />
-      <PassphraseSuggestion
-        passphrase={passphrase}
-        suggested={suggested}
-        shown={shown}
-        onSuggest={suggest}
       />
       <Button
         text={busy ? 'Encrypting…' : 'Save backup file'}
