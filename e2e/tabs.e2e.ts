@@ -20,6 +20,10 @@ it('keeps all twenty records of ten pairs of saves pressed in two tabs at the sa
         await ui.field(tab, 'Name').fill(`Tab ${index + 1} pair ${pair}`);
       }),
     );
+    // The last pair's toast gone first: the one waited for below is this pair's, told once on disk.
+    await Promise.all(
+      tabs.map((tab) => tab.getByText('Password saved successfully.').waitFor({ state: 'hidden' })),
+    );
     const times = await clickTogether(tabs, 'Save Password');
     spreads.push(Math.abs(times[0] - times[1]));
     // Watched in both tabs at once: each toast stays under two seconds.
