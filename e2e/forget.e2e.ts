@@ -3,11 +3,11 @@ import type { Page } from 'playwright-core';
 import { openApp, ui } from './support/app';
 import type { SeededRecord } from './support/app';
 import { heapSnapshot, piecesFound } from './support/heap';
+import { lockWithPassphrase } from './support/lock';
 import { openTab, withSession } from './support/session';
 import type { Session } from './support/session';
 
 const currentSession = withSession();
-const passphrase = 'marble orchid lantern';
 
 /** Five records whose every field holds a text found nowhere else in the app or in this test's calls. */
 const records: SeededRecord[] = [1, 2, 3, 4, 5].map((n) => ({
@@ -36,16 +36,6 @@ async function seedUnreadably(page: Page) {
 async function openSaved(page: Page) {
   await ui.tab(page, 'Saved').click();
   await ui.heading(page, 'Saved Passwords').waitFor();
-}
-
-async function lockWithPassphrase(page: Page) {
-  await ui.button(page, 'Lock settings').click();
-  await ui.button(page, 'Lock with a passphrase').click();
-  await page.getByLabel('Passphrase', { exact: true }).fill(passphrase);
-  await page.getByLabel('Passphrase again', { exact: true }).fill(passphrase);
-  await ui.button(page, 'Turn the lock on').click();
-  await page.getByText('The lock is on.').waitFor();
-  await page.getByRole('dialog', { name: 'Lock', exact: true }).waitFor({ state: 'detached' });
 }
 
 async function lockNow(page: Page) {
