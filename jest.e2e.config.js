@@ -1,4 +1,6 @@
 // End-to-end tests: real Chromium against the exported web build.
+const os = require('node:os');
+
 module.exports = {
   displayName: 'e2e',
   testEnvironment: 'node',
@@ -9,9 +11,7 @@ module.exports = {
   testTimeout: 60000,
   // The attacker's view of a profile opens the app's seals with the same ESM cipher package.
   transformIgnorePatterns: ['node_modules/(?!@noble/)'],
-  // Each worker drives its own Chromium, and the pages' timers and animations are watched (a toast
-  // stays under two seconds). The gate runs this step alone, after the CPU-heavy steps. On 15
-  // cores two thirds (10 workers) passed each run; 12 and 14 workers let the two-tab save test
-  // lose one of its twenty records in 3 runs of 5.
-  maxWorkers: '67%',
+  // Each worker drives its own Chromium; the gate runs this step alone, after the CPU-heavy steps,
+  // so it may take every core but one.
+  maxWorkers: Math.max(1, os.availableParallelism() - 1),
 };

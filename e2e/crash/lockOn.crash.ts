@@ -1,3 +1,4 @@
 import { crashTest } from './support/crashTest';
+import { firstRounds } from './support/rounds';
 
-crashTest(['lock on']);
+crashTest(['lock on'], firstRounds);

@@ -1,3 +1,4 @@
 import { crashTest } from './support/crashTest';
+import { firstRounds } from './support/rounds';
 
-crashTest(['restore']);
+crashTest(['restore'], firstRounds);

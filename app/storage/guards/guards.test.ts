@@ -41,9 +41,12 @@ describe('the web guard', () => {
   it("keeps the counter for the list's commit, and reads another tab's as it stands", async () => {
     const { here, there, indexedDB } = await twoTabs();
     const guard = webGuard(here, undefined);
+    // Staged for the list's own transaction, not committed alone ahead of it.
+    const commit = jest.spyOn(here, 'commit');
     await guard.writeCounter('3.sealed');
-    const beforeCommit = await openWebBackend(await openWebDatabase(indexedDB));
-    expect(beforeCommit.getKeyValue('listGeneration')).toBeUndefined();
+    expect(commit).not.toHaveBeenCalled();
+    expect(here.getKeyValue('listGeneration')).toBe('3.sealed');
+    commit.mockRestore();
     await here.commit();
     expect(webGuard(await openWebBackend(await openWebDatabase(indexedDB))).counterAtOpen).toBe(
       '3.sealed',

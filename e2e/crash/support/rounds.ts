@@ -23,6 +23,10 @@ export const timings: Timing[] = [
   { after: 'press', ms: 20 },
 ];
 
+/** The table's halves, for an action long enough to run as two files at once. */
+export const firstRounds = timings.slice(0, 3);
+export const laterRounds = timings.slice(3);
+
 export const timingLabel = ({ after, ms }: Timing) =>
   after === 'told' ? `${ms} ms` : `press +${ms} ms`;
 
@@ -30,6 +34,8 @@ export const timingLabel = ({ after, ms }: Timing) =>
 export type Row = {
   action: string;
   timing: string;
+  /** Where its timing stands in the whole table (a file may run only some of them). */
+  column: number;
   /** The announced change not there after the restart (a kill after the message). */
   lost: string[];
   /** Records deleted (and told so, or seen gone) that came back. */
@@ -152,10 +158,10 @@ async function look(page: Page, appUrl: string, looked: string[]): Promise<Seen>
  * The crash table for one action over one profile: each timing in turn does the action on the
  * list as it stands, kills the whole browser, starts it again on the profile and reads the app.
  */
-export async function crashRounds(action: Action): Promise<Row[]> {
+export async function crashRounds(action: Action, rounds: Timing[] = timings): Promise<Row[]> {
   const appUrl = process.env.E2E_APP_URL;
   if (!appUrl) throw new Error('Run the crash tests through their Jest config');
-  await action.setup?.(timings.length);
+  await action.setup?.(rounds.length);
   const profile = mkdtempSync(join(tmpdir(), `tavrin-crash-${action.name.replace(' ', '-')}-`));
   const rows: Row[] = [];
   const { seeded, state: seededList } = seededState();
@@ -167,7 +173,7 @@ export async function crashRounds(action: Action): Promise<Row[]> {
     await openApp(browser.page, appUrl);
     await toSaved(browser.page);
     await browser.page.getByText(`Lists the ${seeded.length} saved passwords.`).waitFor();
-    for (const [round, timing] of timings.entries()) {
+    for (const [round, timing] of rounds.entries()) {
       const page = browser.page;
       let step: Step | undefined;
       let said = false;
@@ -214,6 +220,7 @@ export async function crashRounds(action: Action): Promise<Row[]> {
         rows.push({
           action: action.name,
           timing: timingLabel(timing),
+          column: timings.indexOf(timing),
           lost: [],
           back: seen.names.filter((name) => deleted.has(name)),
           notices: seen.notices,
@@ -231,6 +238,7 @@ export async function crashRounds(action: Action): Promise<Row[]> {
       const row: Row = {
         action: action.name,
         timing: timingLabel(timing),
+        column: timings.indexOf(timing),
         lost: [],
         back: [],
         notices: seen.notices,
@@ -290,7 +298,9 @@ function keep(rows: Row[]) {
   const folder = process.env.CRASH_RESULTS;
   if (folder) {
     mkdirSync(folder, { recursive: true });
-    writeFileSync(join(folder, `${rows[0]?.action ?? 'none'}.json`), JSON.stringify(rows));
+    const first = rows[0];
+    const name = first ? `${first.action}-${first.column}` : 'none';
+    writeFileSync(join(folder, `${name}.json`), JSON.stringify(rows));
   }
 }
 

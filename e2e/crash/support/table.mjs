@@ -28,9 +28,11 @@ export function printCrashTable() {
     const rows = readdirSync(folder)
       .filter((name) => name.endsWith('.json'))
       .flatMap((name) => JSON.parse(readFileSync(join(folder, name), 'utf8')))
-      .sort((a, b) => order.indexOf(a.action) - order.indexOf(b.action));
+      .sort((a, b) => order.indexOf(a.action) - order.indexOf(b.action) || a.column - b.column);
     if (rows.length > 0) {
-      const timings = [...new Set(rows.map((row) => row.timing))];
+      const timings = [
+        ...new Set([...rows].sort((a, b) => a.column - b.column).map((row) => row.timing)),
+      ];
       const lines = ['', `Crash table (${process.env.CRASH_DIST ?? 'dist'}):`];
       for (const action of order.filter((name) => rows.some((row) => row.action === name))) {
         lines.push(`  ${action}`);
