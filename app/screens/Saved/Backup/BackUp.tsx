@@ -3,13 +3,14 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { Button } from '../../../components/Button';
 import { appActions } from '../../../state';
-import { backupFileName, createBackup, useLocalStore } from '../../../storage';
+import { useLocalStore } from '../../../storage';
 import { Archive, themes, typography } from '../../../theme';
 import { backupFiles } from './backupFiles';
-import { backedUpText, MIN_PASSPHRASE } from './backupTexts';
+import { MIN_PASSPHRASE } from './backupTexts';
 import { acceptNewPassphrase } from './NewPassphrase';
 import { NewPassphraseForm, useNewPassphrase } from './NewPassphraseForm';
 import { ratingOf } from './passphraseRating';
+import { backUpList } from './transferSteps';
 
 const backUpExplained =
   `One file holds every saved password, encrypted with a passphrase of at least ${MIN_PASSPHRASE} ` +
@@ -37,19 +38,10 @@ export function BackUp({ onDone }: { onDone: () => void }) {
     checking.current = false;
     if (!accepted) return;
     setBusy(true);
-    try {
-      const passwords = store.loadPasswords();
-      const text = await createBackup(
-        { passwords, options: store.loadOptions() ?? null },
-        passphrase,
-      );
-      const outcome = await backupFiles.save(backupFileName(new Date()), text);
-      appActions.showToast(backedUpText(outcome, passwords.length));
-      onDone();
-    } catch {
-      appActions.showToast("Couldn't save the backup file.", 'failed');
-      setBusy(false);
-    }
+    const outcome = await backUpList(store, passphrase, backupFiles.save);
+    appActions.showToast(outcome.lines.join(' '), outcome.ok ? undefined : 'failed');
+    if (outcome.ok) onDone();
+    else setBusy(false);
   };
 
   return (

@@ -3,11 +3,10 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { Button } from '../../../components/Button';
 import { useLocalStore } from '../../../storage';
-import { exportFileName, writePasswordCsv } from '../../../storage/transfer';
 import { themes, typography } from '../../../theme';
 import { appActions } from '../../../state';
 import { backupFiles } from './backupFiles';
-import { exportedText } from './backupTexts';
+import { exportCsv } from './transferSteps';
 
 type Props = { onDone: () => void };
 
@@ -23,19 +22,10 @@ export function ExportCsv({ onDone }: Props) {
   const exportPasswords = async () => {
     if (busy) return;
     setBusy(true);
-    try {
-      const list = store.loadPasswords();
-      const outcome = await backupFiles.save(
-        exportFileName(new Date()),
-        writePasswordCsv(list),
-        'csv',
-      );
-      appActions.showToast(exportedText(outcome, list.length));
-      onDone();
-    } catch {
-      appActions.showToast("Couldn't save the CSV file.", 'failed');
-      setBusy(false);
-    }
+    const outcome = await exportCsv(store, (name, text) => backupFiles.save(name, text, 'csv'));
+    appActions.showToast(outcome.lines.join(' '), outcome.ok ? undefined : 'failed');
+    if (outcome.ok) onDone();
+    else setBusy(false);
   };
 
   return (

@@ -2,18 +2,13 @@ import { useState } from 'react';
 import { AccessibilityInfo, Platform, StyleSheet, Text, View } from 'react-native';
 
 import { Button } from '../../../components/Button';
-import { useLocalStore, writeFailureText } from '../../../storage';
-import {
-  csvProblemTexts,
-  importedText,
-  MAX_CSV_LENGTH,
-  readPasswordCsv,
-  skippedLine,
-} from '../../../storage/transfer';
+import { useLocalStore } from '../../../storage';
+import { csvProblemTexts, MAX_CSV_LENGTH } from '../../../storage/transfer';
 import type { SavedPassword } from '../../../storage';
 import { themes, typography } from '../../../theme';
 import { backupFiles } from './backupFiles';
 import { secondaryColors } from './colors';
+import { importCsvText } from './transferSteps';
 
 type Props = {
   /** After an import, the list as stored now. */
@@ -50,22 +45,9 @@ export function ImportCsv({ onImported, onDone }: Props) {
         tell([csvProblemTexts.tooLarge], true);
         return;
       }
-      const read = readPasswordCsv(picked.text);
-      if (!read.ok) {
-        tell([csvProblemTexts[read.problem]], true);
-        return;
-      }
-      const result = await store.importPasswords(read.records);
-      onImported(result.list);
-      const skipped = skippedLine(read.skipped);
-      tell(
-        [importedText(result.added, result.alreadyThere + result.repeated), skipped].filter(
-          (line): line is string => line !== undefined,
-        ),
-        false,
-      );
-    } catch (error) {
-      tell([writeFailureText('import', error)], true);
+      const outcome = await importCsvText(store, picked.text);
+      if (outcome.ok && outcome.list) onImported(outcome.list);
+      tell(outcome.lines, !outcome.ok);
     } finally {
       setBusy(false);
     }

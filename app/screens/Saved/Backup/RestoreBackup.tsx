@@ -5,12 +5,12 @@ import { Button } from '../../../components/Button';
 import { Checkbox } from '../../../components/Checkbox';
 import { PassphraseField } from '../../../components/PassphraseField';
 import { appActions } from '../../../state';
-import { BackupError, openBackup, useLocalStore, writeFailureText } from '../../../storage';
+import { useLocalStore } from '../../../storage';
 import type { SavedPassword } from '../../../storage';
 import { themes, typography } from '../../../theme';
 import { backupFiles } from './backupFiles';
-import { backupProblemTexts, restoredText, skippedTexts } from './backupTexts';
 import { secondaryColors } from './colors';
+import { restoreFromBackup } from './transferSteps';
 
 type Props = {
   /** After a restore, the list as stored now. */
@@ -43,39 +43,24 @@ export function RestoreBackup({ onRestored, onDone }: Props) {
   const restore = async () => {
     if (fileText === undefined || busy) return;
     setBusy(true);
-    let contents;
-    try {
-      contents = await openBackup(fileText, passphrase);
-    } catch (error) {
-      const problem = error instanceof BackupError ? error.problem : 'damaged';
-      appActions.showToast(backupProblemTexts[problem], 'failed');
+    const outcome = await restoreFromBackup(store, fileText, passphrase);
+    if (!outcome.ok) {
+      appActions.showToast(outcome.lines.join(' '), 'failed');
       setBusy(false);
       return;
     }
-    try {
-      const { list, added, alreadyThere, repeated } = await store.restorePasswords(
-        contents.passwords,
-      );
-      if (contents.options && store.loadOptions() === undefined)
-        store.saveOptions(contents.options);
-      onRestored(list);
-      const skipped = skippedTexts({ incomplete: contents.incomplete, repeated });
-      if (skipped.length === 0) {
-        appActions.showToast(restoredText(added, alreadyThere));
-        onDone();
-        return;
-      }
-      const lines = [restoredText(added, alreadyThere), ...skipped];
-      // iOS has no live regions.
-      if (Platform.OS === 'ios') AccessibilityInfo.announceForAccessibility(lines.join(' '));
-      setRestoredLines(lines);
-      setPassphrase('');
-      setFileText(undefined);
-      setBusy(false);
-    } catch (error) {
-      appActions.showToast(writeFailureText('restore', error), 'failed');
-      setBusy(false);
+    if (outcome.list) onRestored(outcome.list);
+    if (outcome.lines.length === 1) {
+      appActions.showToast(outcome.lines[0]);
+      onDone();
+      return;
     }
+    // iOS has no live regions.
+    if (Platform.OS === 'ios') AccessibilityInfo.announceForAccessibility(outcome.lines.join(' '));
+    setRestoredLines(outcome.lines);
+    setPassphrase('');
+    setFileText(undefined);
+    setBusy(false);
   };
 
   // The first line is a status region throughout, so the result is announced when it replaces it.
