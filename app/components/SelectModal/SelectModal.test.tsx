@@ -17,6 +17,8 @@ import {
 } from './geometry';
 import { ghostHeight, SelectModal } from './index';
 import type { SelectModalHandle } from './index';
+import { sheetMoments, takeSteps } from './testing';
+import type { SheetSeen } from './testing';
 
 const TITLE = 'Pick an icon';
 const hidden = { includeHiddenElements: true };
@@ -356,5 +358,32 @@ describe('SelectModal', () => {
     elapse(480);
     expect(offset()).toBe(ghostHeight);
     expect(showTab()).toBe(false);
+  });
+});
+
+describe('SelectModal at each moment, by the table the web shares', () => {
+  const seen = (): SheetSeen => {
+    const sheet = screen.getByTestId('sheet', hidden);
+    const backdrop = screen.getByTestId('sheet-backdrop', hidden);
+    return {
+      dialog:
+        screen.queryByTestId('sheet') !== null &&
+        sheet.props.role === 'dialog' &&
+        sheet.props['aria-label'] === TITLE &&
+        sheet.props.accessibilityViewIsModal === true,
+      hiddenFromReaders: sheet.props.accessibilityElementsHidden === true,
+      backdropTakesPresses: animatedStyleWith(backdrop, 'pointerEvents').pointerEvents === 'auto',
+      tabBar: showTab(),
+    };
+  };
+
+  it.each(sheetMoments)('%s', (_, steps, expected) => {
+    const { handle } = renderSheet();
+    takeSteps(steps, handle, {
+      act,
+      elapse,
+      pressClose: () => fireEvent.press(screen.getByRole('button', { name: 'Close' })),
+    });
+    expect(seen()).toEqual(expected);
   });
 });

@@ -6,6 +6,8 @@ import { appActions, initialAppState, useAppStore } from '../../state';
 import { Toast } from '../Toast';
 import { ghostHeight, SelectModal } from './index';
 import type { SelectModalHandle } from './index';
+import { sheetMoments, takeSteps } from './testing';
+import type { SheetSeen } from './testing';
 
 const TITLE = 'Pick an icon';
 
@@ -181,5 +183,30 @@ describe('SelectModal on the web', () => {
     expect(showTab()).toBe(true);
     elapse(480);
     expect(screen.queryByRole('dialog')).toBeNull();
+  });
+});
+
+describe('SelectModal at each moment, by the table the phones share', () => {
+  const seen = (): SheetSeen => {
+    const sheet = screen.getByTestId('sheet');
+    return {
+      dialog:
+        screen.queryByRole('dialog', { name: TITLE }) === sheet &&
+        sheet.getAttribute('aria-modal') === 'true',
+      hiddenFromReaders: sheet.getAttribute('aria-hidden') === 'true',
+      backdropTakesPresses:
+        getComputedStyle(screen.getByTestId('sheet-backdrop')).pointerEvents === 'auto',
+      tabBar: showTab(),
+    };
+  };
+
+  it.each(sheetMoments)('%s', (_, steps, expected) => {
+    const { handle } = renderSheet();
+    takeSteps(steps, handle, {
+      act,
+      elapse,
+      pressClose: () => fireEvent.click(screen.getByRole('button', { name: 'Close' })),
+    });
+    expect(seen()).toEqual(expected);
   });
 });
