@@ -229,6 +229,30 @@ describe('a lock on the list', () => {
     await expect(otherTab.prependPassword(record('cccccccccc'))).rejects.toThrow(LockedError);
   });
 
+  it('forgets the old vault key in an open tab whose lock another tab replaced', async () => {
+    const opened = await lockedStore();
+    const otherTab = reopen(opened);
+    expect(await otherTab.unlock(opened.wrappingKey, opened.way)).toBe(true);
+
+    await opened.store.turnLockOff();
+    const replacement = newVaultKey();
+    const made = await makeWay('passphrase', replacement);
+    await opened.store.turnLockOn(replacement, [made.way]);
+
+    expect(otherTab.lockState()).toBe('locked');
+    await expect(otherTab.prependPassword(record('cccccccccc'))).rejects.toThrow(LockedError);
+    expect(await otherTab.unlock(opened.wrappingKey, opened.way)).toBe(false);
+    expect(await otherTab.unlock(made.wrappingKey, made.way)).toBe(true);
+    await otherTab.prependPassword(record('cccccccccc'));
+    // Sealed under the new key: a later start opens it with the new lock.
+    const next = reopen(opened);
+    expect(await next.unlock(made.wrappingKey, made.way)).toBe(true);
+    expect(next.loadPasswords().map((saved) => saved.id)).toEqual([
+      'cccccccccc',
+      ...list.map((saved) => saved.id),
+    ]);
+  });
+
   it.each([
     [
       'a list sealed with the device key alone, one generation above the counter',
