@@ -112,3 +112,32 @@ describe('on a small pair', () => {
     expect(checkPlatformPairs(folder, options)).toContainEqual(expect.stringMatching(finding));
   });
 });
+
+/** `Platform.OS` uses in shipping code with no comment on their line or the one above. */
+function uncommentedPlatformBranches(files: string[]): string[] {
+  const comment = /^\s*(\/\/|\/?\*)/;
+  return files.flatMap((file) => {
+    const lines = readFileSync(file, 'utf8').split('\n');
+    return lines.flatMap((line, index) =>
+      line.includes('Platform.OS') && !line.includes('//') && !comment.test(lines[index - 1] ?? '')
+        ? [`${file}:${index + 1}`]
+        : [],
+    );
+  });
+}
+
+it('finds a reason beside every Platform.OS branch kept in place of a pair', () => {
+  const shipping = ts.sys
+    .readDirectory('app', ['.ts', '.tsx'])
+    .filter((file) => !/\.test\.tsx?$|\/testing\.ts$/.test(file));
+  expect(uncommentedPlatformBranches(shipping)).toEqual([]);
+
+  const folder = mkdtempSync(join(tmpdir(), 'platform-os-'));
+  try {
+    const file = join(folder, 'look.ts');
+    writeFileSync(file, "const a = 1;\nexport const wide = Platform.OS === 'web';\n");
+    expect(uncommentedPlatformBranches([file])).toEqual([`${file}:2`]);
+  } finally {
+    rmSync(folder, { recursive: true, force: true });
+  }
+});

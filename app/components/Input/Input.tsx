@@ -74,10 +74,10 @@ export function Input({
     'aria-describedby': errorShown ? errorId : undefined,
   } as object;
 
-  // Live regions don't exist on iOS: a line that appears is announced there too.
   const shownRef = useRef(false);
   useImperativeHandle(ref, () => {
     const animateError = (target: number) => {
+      // Live regions don't exist on iOS: a line that appears is announced there too.
       if (Platform.OS === 'ios' && target === 1 && !shownRef.current && errorText) {
         AccessibilityInfo.announceForAccessibility(errorText);
       }

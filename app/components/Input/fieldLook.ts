@@ -76,8 +76,8 @@ export function typingRulesFor(secret: boolean, verbatim: boolean) {
     : ({ autoCapitalize: 'words', autoComplete: 'off' } as const);
 }
 
-// The ring stands in for the browser's own focus outline; RN's types lack 'none'.
 export const noOutline =
+  // The ring stands in for the browser's own focus outline; RN's types lack 'none'.
   Platform.OS === 'web' ? ({ outlineStyle: 'none' } as unknown as TextStyle) : null;
 
 export const styles = StyleSheet.create({
