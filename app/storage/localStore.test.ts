@@ -184,7 +184,7 @@ describe('passwords', () => {
   });
 });
 
-describe('username, website and notes', () => {
+describe('username, websites, notes and one-time code', () => {
   const full = record('aaaaaaaaaa', 'pw', 'Mail', {
     username: 'me@example.com',
     website: 'mail.example.com',
@@ -199,7 +199,16 @@ describe('username, website and notes', () => {
     );
     // Given in any order, stored in one.
     const { username, website, notes, ...required } = full;
-    await store.prependPassword({ notes, website, username, ...required });
+    const oneTimeCode = 'otpauth://totp/Mail:me?secret=JBSWY3DPEHPK3PXP';
+    const moreWebsites = ['webmail.example.com'];
+    await store.prependPassword({
+      oneTimeCode,
+      notes,
+      moreWebsites,
+      website,
+      username,
+      ...required,
+    });
     expect(Object.keys(JSON.parse(store.readText('passwords') ?? '')[0])).toEqual([
       'id',
       'password',
@@ -208,8 +217,13 @@ describe('username, website and notes', () => {
       'username',
       'website',
       'notes',
+      'moreWebsites',
+      'oneTimeCode',
     ]);
-    expect(store.loadPasswords()).toStrictEqual([full, record('bbbbbbbbbb')]);
+    expect(store.loadPasswords()).toStrictEqual([
+      { ...full, moreWebsites, oneTimeCode },
+      record('bbbbbbbbbb'),
+    ]);
   });
 
   // Limits count UTF-16 units: each key emoji is two.
@@ -247,6 +261,39 @@ describe('username, website and notes', () => {
     ['notes that are null', { notes: null }, valid, true],
     ['an empty website', { website: '' }, valid, false],
     ['a member it does not know', { colour: 'red' }, valid, false],
+    [
+      'more websites',
+      { website: 'a.example', moreWebsites: ['b.example', 'c.example'] },
+      { ...valid, website: 'a.example', moreWebsites: ['b.example', 'c.example'] },
+      false,
+    ],
+    ['an empty list of more websites', { moreWebsites: [] }, valid, false],
+    [
+      'more websites, one of them over its limit',
+      { moreWebsites: ['b.example', 'w'.repeat(257)] },
+      valid,
+      true,
+    ],
+    ['more websites than it keeps', { moreWebsites: Array(21).fill('b.example') }, valid, true],
+    ['more websites that are a text', { moreWebsites: 'b.example' }, valid, true],
+    [
+      'a one-time code at its limit',
+      { oneTimeCode: `otpauth://totp/x?secret=${'A'.repeat(512 - 24)}` },
+      { ...valid, oneTimeCode: `otpauth://totp/x?secret=${'A'.repeat(512 - 24)}` },
+      false,
+    ],
+    [
+      'a one-time code over its limit',
+      { oneTimeCode: `otpauth://totp/x?secret=${'A'.repeat(512 - 23)}` },
+      valid,
+      true,
+    ],
+    [
+      'a one-time code that is no otpauth address',
+      { oneTimeCode: 'JBSWY3DPEHPK3PXP' },
+      valid,
+      true,
+    ],
   ])('reads a record with %s', async (_, members, loaded, damaged) => {
     const { store, backend, keyStore } = openTestStore();
     const text = JSON.stringify([{ ...valid, ...members }, record('bbbbbbbbbb')]);

@@ -44,18 +44,36 @@ export function parseOptions(text: string): GeneratorOptions | undefined {
 export const MAX_USERNAME_LENGTH = 256;
 export const MAX_WEBSITE_LENGTH = 256;
 export const MAX_NOTES_LENGTH = 4000;
+/** The most websites a record keeps beside its main one. */
+export const MAX_MORE_WEBSITES = 20;
+/** The longest one-time code secret, as its `otpauth://` address. */
+export const MAX_ONE_TIME_CODE_LENGTH = 512;
 
-/** The optional members of a record, in their stored order, with their limits. */
-const optionalLimits = {
-  username: MAX_USERNAME_LENGTH,
-  website: MAX_WEBSITE_LENGTH,
-  notes: MAX_NOTES_LENGTH,
+const isTextUpTo = (limit: number) => (value: unknown) =>
+  typeof value === 'string' && value !== '' && value.length <= limit;
+const isWebsite = isTextUpTo(MAX_WEBSITE_LENGTH);
+
+/** The optional members of a record, in their stored order, each with what makes it usable. */
+const optionalChecks = {
+  username: isTextUpTo(MAX_USERNAME_LENGTH),
+  website: isWebsite,
+  notes: isTextUpTo(MAX_NOTES_LENGTH),
+  moreWebsites: (value: unknown) =>
+    Array.isArray(value) &&
+    value.length > 0 &&
+    value.length <= MAX_MORE_WEBSITES &&
+    value.every(isWebsite),
+  oneTimeCode: (value: unknown) =>
+    isTextUpTo(MAX_ONE_TIME_CODE_LENGTH)(value) && (value as string).startsWith('otpauth://'),
 } as const;
-type OptionalMember = keyof typeof optionalLimits;
-const optionalMembers = Object.keys(optionalLimits) as OptionalMember[];
+type OptionalMember = keyof typeof optionalChecks;
+const optionalMembers = Object.keys(optionalChecks) as OptionalMember[];
 
-const isUsableMember = (member: OptionalMember, value: unknown) =>
-  typeof value === 'string' && value.length <= optionalLimits[member];
+const isUsableMember = (member: OptionalMember, value: unknown) => optionalChecks[member](value);
+
+/** An empty text or list: a member written as none. */
+const isEmptyMember = (value: unknown) =>
+  value === '' || (Array.isArray(value) && value.length === 0);
 
 function hasRequiredMembers(value: unknown): value is SavedPassword {
   return (
@@ -72,15 +90,25 @@ export function isSavedPassword(value: unknown): value is SavedPassword {
   return (
     hasRequiredMembers(value) &&
     optionalMembers.every(
-      (member) => value[member] === undefined || isUsableMember(member, value[member]),
+      (member) =>
+        value[member] === undefined ||
+        isEmptyMember(value[member]) ||
+        isUsableMember(member, value[member]),
     )
   );
 }
 
+function copyMember(from: SavedPassword, to: SavedPassword, member: OptionalMember) {
+  const value = from[member];
+  if (member === 'moreWebsites') to.moreWebsites = [...(value as string[])];
+  else (to as Record<OptionalMember, unknown>)[member] = value;
+}
+
 /**
  * A found value as a record, or undefined when one of its four required members is
- * missing or no text. An optional member that is no text or too long is left out, and `dropped`
- * says so; an empty one and unknown members are left out silently.
+ * missing or no text. An optional member that is unusable (no text, too long, a list of
+ * something else) is left out, and `dropped` says so; an empty one and unknown members are left
+ * out silently.
  */
 export function readRecord(
   value: unknown,
@@ -91,9 +119,9 @@ export function readRecord(
   let dropped = false;
   for (const member of optionalMembers) {
     const found: unknown = value[member];
-    if (found === undefined) continue;
+    if (found === undefined || isEmptyMember(found)) continue;
     if (!isUsableMember(member, found)) dropped = true;
-    else if (found !== '') record[member] = found as string;
+    else copyMember(value, record, member);
   }
   return { record, dropped };
 }
@@ -104,7 +132,7 @@ export function storedForm(record: SavedPassword): SavedPassword {
   const stored: SavedPassword = { id, password, name, icon };
   for (const member of optionalMembers) {
     const value = record[member];
-    if (typeof value === 'string' && value !== '') stored[member] = value;
+    if (value !== undefined && !isEmptyMember(value)) copyMember(record, stored, member);
   }
   return stored;
 }

@@ -8,8 +8,12 @@ export type SavedPassword = {
   name: string;
   icon: string;
   username?: string;
+  /** The main website; `moreWebsites` holds any others, in order. */
   website?: string;
   notes?: string;
+  moreWebsites?: string[];
+  /** A time-based one-time code's secret, as an `otpauth://totp/` address. */
+  oneTimeCode?: string;
 };
 
 /** A record read from another app's file, before it has an id here. */
