@@ -1,6 +1,6 @@
 // Packages shipped untranspiled (ESM or Flow) that Jest must run through Babel.
 const transformIgnorePatterns = [
-  'node_modules/(?!((jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|react-native-svg|@noble/.*|@scure/.*|nitro-core|react-native-nitro-modules))',
+  'node_modules/(?!((jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|react-native-svg|@noble/.*|otpauth|@scure/.*|nitro-core|react-native-nitro-modules))',
 ];
 
 module.exports = {

@@ -1,9 +1,7 @@
 import { parse } from 'papaparse';
 
-// Straight from its module: the host table loads with the import, not with the app.
-import { guessIcon, hostOf } from '../../core/guessIcon';
-import { MAX_NOTES_LENGTH, MAX_USERNAME_LENGTH, MAX_WEBSITE_LENGTH } from '../records';
 import type { ImportedRecord } from '../types';
+import { importedLogin } from './importedLogin';
 
 export type CsvProblem = 'notCsv' | 'noPasswordColumn' | 'tooLarge' | 'tooManyRows';
 
@@ -17,16 +15,9 @@ export type CsvImport =
 export const MAX_CSV_LENGTH = 10 * 2 ** 20;
 /** The most rows read below the header, empty ones included. */
 export const MAX_CSV_ROWS = 50_000;
-/**
- * The longest password an import takes. The store itself sets none, but nothing generated or
- * typed here comes near it; a longer cell is more likely a whole key file or a broken row.
- */
-export const MAX_IMPORTED_PASSWORD_LENGTH = 1024;
 
 /** How much of the start is checked for what a binary file read as text shows. */
 const SNIFFED_LENGTH = 4096;
-
-const IMPORTED_NAME = 'Imported password';
 
 /** The header names each field goes by in the exports of browsers and other managers. */
 const columnNames = {
@@ -83,32 +74,13 @@ function readRow(row: readonly string[], columns: Columns): RowOutcome {
     const index = columns[field];
     return index === undefined ? '' : (row[index] ?? '');
   };
-  // The password is kept exactly as written, spaces and all (one of only spaces is none);
-  // the other fields are trimmed.
-  const password = cell('password');
-  if (isBlank(password)) return 'noPassword';
-  const name = cell('name').trim();
-  const username = cell('username').trim();
-  const website = cell('website').trim();
-  const notes = cell('notes').trim();
-  if (
-    password.length > MAX_IMPORTED_PASSWORD_LENGTH ||
-    username.length > MAX_USERNAME_LENGTH ||
-    website.length > MAX_WEBSITE_LENGTH ||
-    notes.length > MAX_NOTES_LENGTH
-  ) {
-    return 'tooLong';
-  }
-  const host = hostOf(website);
-  const record: ImportedRecord = {
-    password,
-    name: name || host || IMPORTED_NAME,
-    icon: guessIcon(host, name),
-  };
-  if (username) record.username = username;
-  if (website) record.website = website;
-  if (notes) record.notes = notes;
-  return record;
+  return importedLogin({
+    name: cell('name'),
+    username: cell('username'),
+    password: cell('password'),
+    websites: [cell('website')],
+    notes: cell('notes'),
+  });
 }
 
 /**
