@@ -6,6 +6,7 @@ export { getId } from './ids';
 export { openLocalStore } from './openLocalStore';
 export { unavailableStore } from './unavailableStore';
 export { MAX_NOTES_LENGTH, MAX_USERNAME_LENGTH, MAX_WEBSITE_LENGTH } from './records';
+export { MAX_MORE_WEBSITES } from './records';
 export {
   LockedError,
   RecordGoneError,

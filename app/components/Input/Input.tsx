@@ -75,6 +75,7 @@ export function Input({
   } as object;
 
   const shownRef = useRef(false);
+  const field = useRef<TextInput>(null);
   useImperativeHandle(ref, () => {
     const animateError = (target: number) => {
       // Live regions don't exist on iOS: a line that appears is announced there too.
@@ -88,7 +89,11 @@ export function Input({
       error.set(withTiming(target, errorTiming));
       setErrorShown(target === 1);
     };
-    return { showError: () => animateError(1), hideError: () => animateError(0) };
+    return {
+      showError: () => animateError(1),
+      hideError: () => animateError(0),
+      focus: () => field.current?.focus(),
+    };
   }, [error, errorText]);
 
   const ringStyle = useAnimatedStyle(() => ({
@@ -109,6 +114,7 @@ export function Input({
         <Animated.View style={[styles.ring, ringStyle]} testID="input-ring" />
         <AnimatedTextInput
           {...passed}
+          ref={field}
           {...typingRulesFor(secret, verbatim)}
           {...validity}
           value={value}

@@ -1,4 +1,4 @@
-import { useCallback, useId, useImperativeHandle, useState } from 'react';
+import { useCallback, useId, useImperativeHandle, useRef, useState } from 'react';
 import { Text, TextInput, View } from 'react-native';
 import type { TextStyle } from 'react-native';
 
@@ -72,14 +72,16 @@ function useFocusMotion() {
     },
     [motion],
   );
+  const field = useRef<{ focus(): void } | null>(null);
   const attachField = useCallback(
-    (view: unknown) => {
+    (view: { focus(): void } | null) => {
+      field.current = view;
       motion.border.target(view);
       motion.border.restyle(borderAt(RESTING));
     },
     [motion],
   );
-  return { springTo: motion.springTo, attachRing, attachField };
+  return { springTo: motion.springTo, attachRing, attachField, field };
 }
 
 /**
@@ -101,7 +103,7 @@ export function Input({
   ref,
   ...passed
 }: InputProps) {
-  const { springTo, attachRing, attachField } = useFocusMotion();
+  const { springTo, attachRing, attachField, field } = useFocusMotion();
   const [error] = useState(styleAnimator);
   // Screen readers only reach the error line while it is meant to be shown.
   const [errorShown, setErrorShown] = useState(false);
@@ -118,8 +120,12 @@ export function Input({
       error.run(errorAt(target), { duration: errorDuration, easing: timingCurveCss });
       setErrorShown(target === 1);
     };
-    return { showError: () => animateError(1), hideError: () => animateError(0) };
-  }, [error]);
+    return {
+      showError: () => animateError(1),
+      hideError: () => animateError(0),
+      focus: () => field.current?.focus(),
+    };
+  }, [error, field]);
 
   const attachError = useCallback(
     (view: unknown) => {

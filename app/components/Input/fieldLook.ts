@@ -8,6 +8,8 @@ import { largestFittingScale, themes, typography } from '../../theme';
 export type InputHandle = {
   showError(): void;
   hideError(): void;
+  /** Puts the keyboard's focus in the field. */
+  focus(): void;
 };
 
 export type InputProps = Pick<

@@ -13,7 +13,20 @@ export type SaveCheck = {
   record?: RecordFields;
 };
 
-type Optional = { icon: string; username?: string; website?: string; notes?: string };
+type Optional = {
+  icon: string;
+  username?: string;
+  website?: string;
+  notes?: string;
+  /** The website fields after the first, as they stand. */
+  moreWebsites?: readonly string[];
+};
+
+/** The websites trimmed, in order, without empty ones and repeats. */
+function keptWebsites(fields: readonly (string | undefined)[]): string[] {
+  const websites = fields.map((text) => text?.trim() ?? '').filter((text) => text !== '');
+  return [...new Set(websites)];
+}
 
 /**
  * Checks the texts as they stand in the fields (UTF-16 units, white space
@@ -22,16 +35,20 @@ type Optional = { icon: string; username?: string; website?: string; notes?: str
 export function checkSave(
   password: string,
   name: string,
-  { icon, ...optional }: Optional = { icon: 'Password' },
+  { icon, website, moreWebsites = [], ...optional }: Optional = { icon: 'Password' },
 ): SaveCheck {
   const passwordOk = password.length >= MIN_PASSWORD_LENGTH;
   const nameOk = name.length >= MIN_NAME_LENGTH;
   if (!passwordOk || !nameOk) return { passwordOk, nameOk };
   const record: RecordFields = { password: password.trim(), name: name.trim(), icon };
-  for (const member of ['username', 'website', 'notes'] as const) {
+  for (const member of ['username', 'notes'] as const) {
     // Notes keep their inner line breaks; only the ends are trimmed.
     const text = optional[member]?.trim();
     if (text) record[member] = text;
   }
+  // The first website given is the main one, wherever its field stands.
+  const [main, ...more] = keptWebsites([website, ...moreWebsites]);
+  if (main !== undefined) record.website = main;
+  if (more.length > 0) record.moreWebsites = more;
   return { passwordOk, nameOk, record };
 }

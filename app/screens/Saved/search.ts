@@ -16,13 +16,23 @@ export function shownWebsite(website: string): string {
 // By record: a list changed by one edit or delete folds only what is new in it.
 const folded = new WeakMap<SavedPassword, string>();
 
-/** What a search looks through in a record (the website as shown), folded. */
+/** A record's websites, the main one first. */
+export function websitesOf({
+  website,
+  moreWebsites = [],
+}: Pick<SavedPassword, 'website' | 'moreWebsites'>): string[] {
+  return website === undefined ? [...moreWebsites] : [website, ...moreWebsites];
+}
+
+/** What a search looks through in a record (every website as shown), folded. */
 export function searchText(record: SavedPassword): string {
   let text = folded.get(record);
   if (text === undefined) {
-    const { name, username, website } = record;
+    const { name, username } = record;
     // A separator no typed text holds, so a search never matches across two fields.
-    text = foldForSearch([name, username ?? '', shownWebsite(website ?? '')].join('\n'));
+    text = foldForSearch(
+      [name, username ?? '', ...websitesOf(record).map(shownWebsite)].join('\n'),
+    );
     folded.set(record, text);
   }
   return text;

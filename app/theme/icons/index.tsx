@@ -69,6 +69,9 @@ export const LockSolid = solidIcon(
     'M12 13.25a1.25 1.25 0 0 1 .75 2.25V17a.75.75 0 0 1-1.5 0v-1.5a1.25 1.25 0 0 1 .75-2.25z',
 );
 
+/** A plus sign: add one more. */
+export const Plus = outlineIcon('Plus', 'M12 5.25v13.5M5.25 12h13.5');
+
 /** A waste bin with a lid, a handle on top and two grooves. */
 export const Trash = outlineIcon(
   'Trash',

@@ -12,7 +12,7 @@ import { SelectModal } from '../../../components/SelectModal';
 import type { SelectModalHandle } from '../../../components/SelectModal';
 import { getPlaceholder, iconKeys } from '../../../core';
 import type { IconKey } from '../../../core';
-import { MAX_NOTES_LENGTH, MAX_USERNAME_LENGTH, MAX_WEBSITE_LENGTH } from '../../../storage';
+import { MAX_NOTES_LENGTH, MAX_USERNAME_LENGTH } from '../../../storage';
 import { Bookmark, themes, typography } from '../../../theme';
 import { useStorageNotice } from '../../../services/storageNotice';
 import { checkSave } from '../checkSave';
@@ -20,6 +20,8 @@ import type { RecordFields } from '../checkSave';
 import { IconSelect } from '../IconSelect';
 import { SelectModalIcon } from '../SelectModalIcon';
 import { gridMove } from '../SelectModalIcon/gridKeys';
+import { WebsitesField } from '../WebsitesField';
+import { websiteRows } from '../WebsitesField/websiteRows';
 
 const passwordPlaceholder = '✦'.repeat(12);
 const GRID_COLUMNS = 5;
@@ -60,7 +62,9 @@ export function RecordForm({
   // Kept as stored, even one the catalogue no longer has, unless another is picked.
   const [icon, setIcon] = useState<string>(initial.icon);
   const [username, setUsername] = useState(initial.username ?? '');
-  const [website, setWebsite] = useState(initial.website ?? '');
+  const [websites, setWebsites] = useState(() =>
+    websiteRows(initial.website, initial.moreWebsites),
+  );
   const [notes, setNotes] = useState(initial.notes ?? '');
   // One suggestion per screen, never taken as the name itself.
   const [suggestion] = useState(getPlaceholder);
@@ -91,7 +95,8 @@ export function RecordForm({
   const submit = async () => {
     if (submitted.current) return;
     Keyboard.dismiss();
-    const check = checkSave(password, name, { icon, username, website, notes });
+    const [website, ...moreWebsites] = websites.map(({ text }) => text);
+    const check = checkSave(password, name, { icon, username, website, moreWebsites, notes });
     passwordField.current?.[check.passwordOk ? 'hideError' : 'showError']();
     nameField.current?.[check.nameOk ? 'hideError' : 'showError']();
     if (!check.record) return;
@@ -174,14 +179,7 @@ export function RecordForm({
           value={username}
           onChange={setUsername}
         />
-        <OptionalField
-          label="Website"
-          verbatim
-          keyboardType="url"
-          maxLength={MAX_WEBSITE_LENGTH}
-          value={website}
-          onChange={setWebsite}
-        />
+        <WebsitesField rows={websites} onChange={setWebsites} />
         <OptionalField
           label="Notes"
           multiline

@@ -8,7 +8,8 @@ import { SimpleIconButton } from '../../../components/SimpleIconButton';
 import type { SavedPassword } from '../../../storage';
 import { Copy, Pencil, themes, Trash, typography, User } from '../../../theme';
 import { ROW_HEIGHT } from '../rows';
-import { shownWebsite } from '../search';
+import { shownWebsite, websitesOf } from '../search';
+import { websiteLabel } from '../../Save/WebsitesField/websiteRows';
 
 export const MASK = '•'.repeat(16);
 
@@ -48,6 +49,7 @@ export const PasswordItem = memo(function PasswordItem({
   username,
   website,
   notes,
+  moreWebsites,
   onCopyPress,
   onCopyUsernamePress,
   onEditPress,
@@ -123,7 +125,9 @@ export const PasswordItem = memo(function PasswordItem({
           <SimpleIconButton
             icon={<Pencil stroke={themes.color.secondaryText} />}
             accessibilityLabel={`Edit ${name}`}
-            onPress={() => onEditPress({ id, password, name, icon, username, website, notes })}
+            onPress={() =>
+              onEditPress({ id, password, name, icon, username, website, notes, moreWebsites })
+            }
           />
           <SimpleIconButton
             icon={<Trash stroke={themes.color.primaryError} />}
@@ -146,7 +150,9 @@ export const PasswordItem = memo(function PasswordItem({
             {password}
           </Text>
           {username !== undefined && <Detail label="Username" value={username} />}
-          {website !== undefined && <Detail label="Website" value={shownWebsite(website)} />}
+          {websitesOf({ website, moreWebsites }).map((site, at) => (
+            <Detail key={at} label={websiteLabel(at)} value={shownWebsite(site)} />
+          ))}
         </View>
       )}
     </Scaled>

@@ -1,0 +1,1 @@
+export { WebsitesField } from './WebsitesField';
