@@ -20,6 +20,8 @@ it('opens a backup with the documented algorithms alone, and refuses a wrong pas
     username: 'me@example.com',
     website: 'mail.example.com',
     notes: 'Recovery codes\nin the drawer',
+    moreWebsites: ['https://accounts.example.com', 'webmail.example.com'],
+    oneTimeCode: 'otpauth://totp/Mail:me%40example.com?secret=JBSWY3DPEHPK3PXP',
   };
   const older = { id: 'abcdefabcd', password: 'x', name: 'Old', icon: 'Password' };
   const contents = {
@@ -35,6 +37,18 @@ it('opens a backup with the documented algorithms alone, and refuses a wrong pas
     input: 'a long passphrase, é\n',
   });
   expect(JSON.parse(opened.toString())).toEqual(contents);
+  // The members in their documented order, the new ones after the notes.
+  expect(Object.keys(JSON.parse(opened.toString()).passwords[0])).toEqual([
+    'id',
+    'password',
+    'name',
+    'icon',
+    'username',
+    'website',
+    'notes',
+    'moreWebsites',
+    'oneTimeCode',
+  ]);
   expect(() =>
     execFileSync(process.execPath, [script, file], { input: 'wrong\n', stdio: 'pipe' }),
   ).toThrow(/Wrong passphrase/);

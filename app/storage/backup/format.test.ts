@@ -8,6 +8,7 @@ import {
 } from './format';
 import type { BackupProblem, ScryptParameters } from './format';
 import { mergeBackup } from './merge';
+import { openTestStore } from '../testing';
 import type { SavedPassword } from '../types';
 
 // Light parameters keep the tests quick; the format is the same.
@@ -28,6 +29,10 @@ const records: SavedPassword[] = [
   { id: 'ffffffffff', password: 'X'.repeat(48), name: 'סיסמה ראשית', icon: 'Visa' },
 ];
 const options = { length: 24, numbers: false, specialSymbols: true };
+
+// A file as builds before more websites and one-time codes wrote it (N = 2^10).
+const olderFile =
+  '{\n  "header": {\n    "format": "tavrin-backup",\n    "version": 1,\n    "kdf": {\n      "name": "scrypt",\n      "N": 1024,\n      "r": 8,\n      "p": 1,\n      "dkLen": 32\n    },\n    "salt": "BcrqzjkKUOdpSQpY80elfQ==",\n    "cipher": "xchacha20poly1305",\n    "nonce": "TSd2GwTKVPnnce3jy1cX7w9IPFC/CxBg"\n  },\n  "ciphertext": "0uS3EdZHC9tZ9ozmSB5yuv8peoM1jTSyY/ldVMt9QrZzbTh+vG3QMEv5Ja7HjZKI67g5H32TGe8B+WT6mtxJNS8vYB9znPmYvRc+EwpUnTeIsaSqaOs2Igubj4ZN4XSbAuOKKitx4LZvNfamigZsoU06TjWrLLccDyGROUN5cl3tCUnZRN6d5yU0Zrw9GAaMbXLmZRMVm7a2AtbKgr6m/CVvkRoLKuhY2RbanfuFiapUL+yZOLZ0lCuAXOj2/q0HB7WC4iM1iyCa4PgNDA7gsQgLND/qTmiX/3Xx8GEUgEnmFp5Xye8D39UIKF9Ih43YE8HJAlp1RgJRzb895u2Aa81eggURPf57ZfZTtAWDmGJfVxvcLvL0QQ+l2MIgQdqyn1A5jcBYaSYYPTksmDLU/52AY5WySUoVk2+KZMYM9bG6/YX/td5JJ11z6xo47Dg3dA=="\n}';
 
 async function problemOf(text: string, phrase = passphrase): Promise<BackupProblem | 'opened'> {
   try {
@@ -204,6 +209,25 @@ describe('backup files', () => {
       1,
     ],
     ['a website over its limit', { ...older, website: 'w'.repeat(257) }, older, 1],
+    [
+      'more websites at their limit',
+      { ...older, moreWebsites: Array.from({ length: 20 }, (_, i) => `site${i}.example`) },
+      { ...older, moreWebsites: Array.from({ length: 20 }, (_, i) => `site${i}.example`) },
+      0,
+    ],
+    [
+      'more websites than a record keeps',
+      { ...older, moreWebsites: Array.from({ length: 21 }, (_, i) => `site${i}.example`) },
+      older,
+      1,
+    ],
+    ['no more websites', { ...older, moreWebsites: [] }, older, 0],
+    [
+      'a one-time code that is no otpauth address',
+      { ...older, oneTimeCode: 'JBSWY3DPEHPK3PXP' },
+      older,
+      1,
+    ],
   ])('restores %s as the saved list reads them', async (_, written, read, shortened) => {
     const text = await createBackup({ passwords: [written], options: null }, passphrase, quick);
     expect(await openBackup(text, passphrase)).toStrictEqual({
@@ -212,6 +236,47 @@ describe('backup files', () => {
       incomplete: 0,
       shortened,
     });
+  });
+
+  it('carries a record’s more websites and its one-time code', async () => {
+    const withBoth: SavedPassword = {
+      ...records[1],
+      moreWebsites: ['https://router.local/admin', 'http://10.0.0.1'],
+      oneTimeCode: 'otpauth://totp/Router:admin?secret=JBSWY3DPEHPK3PXP&issuer=Router',
+    };
+    const text = await createBackup({ passwords: [withBoth], options: null }, passphrase, quick);
+    const opened = await openBackup(text, passphrase);
+    expect(opened).toStrictEqual({
+      passwords: [withBoth],
+      options: null,
+      incomplete: 0,
+      shortened: 0,
+    });
+  });
+
+  it('restores a file written before records held more websites as it did then', async () => {
+    const opened = await openBackup(olderFile, 'an older passphrase, kept');
+    const written = [
+      {
+        id: '5d0c9e1a7b',
+        password: 'tW4#nQ8-pL2z',
+        name: 'Library',
+        icon: 'Password',
+        username: 'm.okafor',
+        website: 'https://library.example.net/login',
+        notes: 'Card 2291',
+      },
+      { id: '1f3b7c9e2a', password: 'Gx7!rK2-vB9m', name: 'Router', icon: 'WiFi' },
+    ];
+    expect(opened).toStrictEqual({
+      passwords: written,
+      options: { length: 16, numbers: true, specialSymbols: true },
+      incomplete: 0,
+      shortened: 0,
+    });
+    const { store } = openTestStore();
+    expect(await store.restorePasswords(opened.passwords)).toMatchObject({ added: 2 });
+    expect(store.loadPasswords()).toStrictEqual(written);
   });
 
   it.each([
