@@ -28,4 +28,15 @@ describe('editedRecord', () => {
     expect(edited).not.toHaveProperty('username');
     expect(edited).not.toHaveProperty('notes');
   });
+
+  it('replaces the websites whole: the form’s list, or none', () => {
+    const sites = { ...tagged, moreWebsites: ['webmail.example.org', 'smtp.example.org'] };
+    const fields = { password: 'pw-a', name: 'Mail', icon: 'Mail', website: 'mail.example.org' };
+    expect(editedRecord(sites, { ...fields, moreWebsites: ['smtp.example.org'] })).toMatchObject({
+      website: 'mail.example.org',
+      moreWebsites: ['smtp.example.org'],
+      tags: ['work'],
+    });
+    expect(editedRecord(sites, fields)).not.toHaveProperty('moreWebsites');
+  });
 });

@@ -37,4 +37,35 @@ describe('checkSave', () => {
       notes: 'first line\n second line',
     });
   });
+
+  it.each<[string, string, string[], Record<string, unknown>]>([
+    ['one website', 'github.com', [], { website: 'github.com' }],
+    [
+      'each in its order',
+      'https://github.com/login',
+      ['gist.github.com', 'api.github.com'],
+      { website: 'https://github.com/login', moreWebsites: ['gist.github.com', 'api.github.com'] },
+    ],
+    [
+      'the first given as the main one, empty fields dropped',
+      '  ',
+      ['', ' gist.github.com ', '', 'api.github.com'],
+      { website: 'gist.github.com', moreWebsites: ['api.github.com'] },
+    ],
+    [
+      'a repeat once',
+      'github.com',
+      ['gist.github.com', ' github.com', 'gist.github.com'],
+      { website: 'github.com', moreWebsites: ['gist.github.com'] },
+    ],
+    ['none', '', ['', ' '], {}],
+  ])('keeps %s', (_, website, moreWebsites, kept) => {
+    const check = checkSave('abcdef', 'abc', { icon: 'GitHub', website, moreWebsites });
+    expect(check.record).toStrictEqual({
+      password: 'abcdef',
+      name: 'abc',
+      icon: 'GitHub',
+      ...kept,
+    });
+  });
 });

@@ -15,6 +15,10 @@ const list = [
   record('Work mail', { username: 'ana@example.com' }),
   record('forum', { website: 'http://Forum.Example.org/login' }),
   record('Éole'),
+  record('Cloud', {
+    website: 'https://console.cloud.example/',
+    moreWebsites: ['http://status.cloud.example', 'billing.cloud.example/invoices'],
+  }),
 ];
 const namesFound = (typed: string) => {
   const folded = list.map(searchText);
@@ -33,6 +37,10 @@ describe('search', () => {
     ['forum.example', ['forum']], // the website, whatever its case
     ['github.com', ['GitHub']],
     ['https', []], // the website as shown, without its scheme
+    ['console.cloud', ['Cloud']], // the main website…
+    ['billing.cloud', ['Cloud']], // …and any other, as shown
+    ['status.cloud.example', ['Cloud']],
+    ['http://status', []],
     [' mail ', ['Work mail']],
     ['secret', []], // never the password
     ['zzz', []],
@@ -44,6 +52,8 @@ describe('search', () => {
     // "GitHub" then "octo.cat": the joint must not read "githuboc".
     expect(namesFound('githuboc')).toEqual([]);
     expect(namesFound('hub\nocto')).toEqual([]);
+    // Nor across two websites: "status.cloud.example" then "billing…".
+    expect(namesFound('examplebilling')).toEqual([]);
   });
 });
 

@@ -1,6 +1,8 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
+import type { ReactTestInstance } from 'react-test-renderer';
 
 import { themes } from '../../../theme';
+import type { SavedPassword } from '../../../storage';
 import { ROW_HEIGHT } from '../rows';
 import { PasswordItem } from './PasswordItem';
 
@@ -9,7 +11,7 @@ const layout = (height: number) => ({
   nativeEvent: { layout: { x: 0, y: 0, width: 300, height } },
 });
 
-function renderRow(onRevealedHeight: jest.Mock) {
+function renderRow(onRevealedHeight: jest.Mock, more: Partial<SavedPassword> = {}) {
   return render(
     <PasswordItem
       id="0000000001"
@@ -22,6 +24,7 @@ function renderRow(onRevealedHeight: jest.Mock) {
       onCopyUsernamePress={noop}
       onEditPress={noop}
       onTrashPress={noop}
+      {...more}
     />,
   );
 }
@@ -44,4 +47,25 @@ it('tells that a revealed row scrolled out of the list is gone', () => {
   fireEvent(screen.getByTestId('revealed-password'), 'layout', layout(60));
   screen.unmount();
   expect(onRevealedHeight).toHaveBeenLastCalledWith('row-1', undefined);
+});
+
+it('lists every website once revealed, the main one first, each as shown', () => {
+  renderRow(jest.fn(), {
+    username: 'm.okafor',
+    website: 'https://bank.example/login',
+    moreWebsites: ['https://app.bank.example/', 'cards.bank.example'],
+  });
+  // Each line whole: its label's text and the value beside it.
+  const details = () =>
+    screen.queryAllByText(/^(Username|Website( \d+)?) \S+$/, { normalizer: (text) => text });
+  const textOf = (node: ReactTestInstance): string =>
+    node.children.map((child) => (typeof child === 'string' ? child : textOf(child))).join('');
+  expect(details()).toEqual([]);
+  fireEvent.press(screen.getByRole('button', { name: 'Bank, password hidden' }));
+  expect(details().map(textOf)).toEqual([
+    'Username m.okafor',
+    'Website bank.example/login',
+    'Website 2 app.bank.example',
+    'Website 3 cards.bank.example',
+  ]);
 });
