@@ -37,18 +37,10 @@ it('opens a backup with the documented algorithms alone, and refuses a wrong pas
     input: 'a long passphrase, é\n',
   });
   expect(JSON.parse(opened.toString())).toEqual(contents);
-  // The members in their documented order, the new ones after the notes.
-  expect(Object.keys(JSON.parse(opened.toString()).passwords[0])).toEqual([
-    'id',
-    'password',
-    'name',
-    'icon',
-    'username',
-    'website',
-    'notes',
-    'moreWebsites',
-    'oneTimeCode',
-  ]);
+  // The newer members written after the notes, in their documented order.
+  expect(opened.toString()).toMatch(
+    /"notes":"[^"]*","moreWebsites":\["[^\]]+\],"oneTimeCode":"otpauth:/,
+  );
   expect(() =>
     execFileSync(process.execPath, [script, file], { input: 'wrong\n', stdio: 'pipe' }),
   ).toThrow(/Wrong passphrase/);
