@@ -1,6 +1,7 @@
 import type { Page } from 'playwright-core';
 
 import { openApp, pageAtRest, savePassword, storedValues, ui } from './support/app';
+import { expectOnlyTheDesignsContrast, violations } from './support/axe';
 import { saveScreenshot, withSession } from './support/session';
 import { field, reopenList, revealedDetails, row, rowNames, searchField } from './support/vault';
 
@@ -55,6 +56,7 @@ describe.each([
     await pageAtRest(page);
     expect(await formFits(page)).toEqual({ noSidewaysScroll: true, inside: true });
     await saveScreenshot(page, `websites-form-${width}x${height}`);
+    const seen = { 'three websites in the form': await violations(page) };
 
     await ui.button(page, 'Save Password').click();
     await page.getByText('Password saved successfully.').waitFor();
@@ -70,6 +72,7 @@ describe.each([
     await page.getByText('Password saved successfully.').waitFor({ state: 'detached' });
     await pageAtRest(page);
     await saveScreenshot(page, `websites-revealed-${width}x${height}`);
+    expectOnlyTheDesignsContrast({ ...seen, 'three websites revealed': await violations(page) });
 
     await ui.button(page, 'Edit Bank').click();
     await ui.heading(page, 'Edit Password').waitFor();
