@@ -133,7 +133,7 @@ describe('a kept address', () => {
     expect(oneTimeCodeToKeep(typed, stored, 'ana')).toEqual(kept);
   });
 
-  it('gives each moment's code from one reading, a new one each step, and none from an address that holds no code', () => {
+  it('gives each moment’s code from one reading, a new one each step, and none from an address that holds no code', () => {
     const read = codeReader(stored);
     expect(read?.(59_000)).toEqual(currentCode(stored, 59_000));
     expect(read?.(59_000).secondsLeft).toBe(1);
