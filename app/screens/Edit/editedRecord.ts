@@ -9,6 +9,7 @@ const FORM_MEMBERS = [
   'username',
   'website',
   'notes',
+  'oneTimeCode',
 ] as const satisfies readonly (keyof RecordFields)[];
 
 /**

@@ -1,3 +1,5 @@
+import { oneTimeCodeToKeep } from '../../core/oneTimeCode';
+import type { OneTimeCodeProblem } from '../../core/oneTimeCode';
 import type { SavedPassword } from '../../storage';
 
 export const MIN_PASSWORD_LENGTH = 6;
@@ -9,11 +11,21 @@ export type RecordFields = Omit<SavedPassword, 'id'>;
 export type SaveCheck = {
   passwordOk: boolean;
   nameOk: boolean;
-  /** The fields to store, trimmed, when both checks pass; empty optional ones left out. */
+  /** Why the one-time code field holds no code to keep. */
+  oneTimeCodeProblem?: OneTimeCodeProblem;
+  /** The fields to store, trimmed, when every check passes; empty optional ones left out. */
   record?: RecordFields;
 };
 
-type Optional = { icon: string; username?: string; website?: string; notes?: string };
+type Optional = {
+  icon: string;
+  username?: string;
+  website?: string;
+  notes?: string;
+  oneTimeCode?: string;
+  /** The address the record holds now, kept as it is while the field still shows it. */
+  storedOneTimeCode?: string;
+};
 
 /**
  * Checks the texts as they stand in the fields (UTF-16 units, white space
@@ -22,10 +34,14 @@ type Optional = { icon: string; username?: string; website?: string; notes?: str
 export function checkSave(
   password: string,
   name: string,
-  { icon, ...optional }: Optional = { icon: 'Password' },
+  { icon, oneTimeCode = '', storedOneTimeCode, ...optional }: Optional = { icon: 'Password' },
 ): SaveCheck {
   const passwordOk = password.length >= MIN_PASSWORD_LENGTH;
   const nameOk = name.length >= MIN_NAME_LENGTH;
+  // A bare secret's address is labelled with the account, as an authenticator would.
+  const label = optional.username?.trim() || name.trim();
+  const code = oneTimeCodeToKeep(oneTimeCode, storedOneTimeCode, label);
+  if (!code.ok) return { passwordOk, nameOk, oneTimeCodeProblem: code.problem };
   if (!passwordOk || !nameOk) return { passwordOk, nameOk };
   const record: RecordFields = { password: password.trim(), name: name.trim(), icon };
   for (const member of ['username', 'website', 'notes'] as const) {
@@ -33,5 +49,6 @@ export function checkSave(
     const text = optional[member]?.trim();
     if (text) record[member] = text;
   }
+  if (code.address !== undefined) record.oneTimeCode = code.address;
   return { passwordOk, nameOk, record };
 }
