@@ -20,6 +20,7 @@ function renderRow(onRevealedHeight: jest.Mock) {
       onRevealedHeight={onRevealedHeight}
       onCopyPress={noop}
       onCopyUsernamePress={noop}
+      onCopyCodePress={noop}
       onEditPress={noop}
       onTrashPress={noop}
     />,
