@@ -46,14 +46,13 @@ const reveal = (name: string) =>
   fireEvent.press(
     screen.getByRole('button', { name: new RegExp(`^${name}, password (hidden|shown)$`) }),
   );
+/** Each shown code line, its pieces as the eye reads them. */
 const shownCodes = () =>
   screen
     .queryAllByTestId('row-code', { includeHiddenElements: true })
-    .map((line) => childText(line));
-const childText = (node: { children: unknown[] }): string =>
-  node.children
-    .map((child) => (typeof child === 'string' ? child : childText(child as never)))
-    .join('');
+    .map((line) => line.children.map((piece) => textOf(piece)).join(' '));
+const textOf = (node: unknown): string =>
+  typeof node === 'string' ? node : (node as { children: unknown[] }).children.map(textOf).join('');
 const tick = (ms: number) => act(() => jest.advanceTimersByTime(ms));
 
 beforeEach(() => {
@@ -93,12 +92,12 @@ describe('a row with a one-time code', () => {
   it('shows, once revealed, the code and its seconds left, each second anew', () => {
     renderSaved([mail, plain]);
     reveal('Mail');
-    expect(shownCodes()).toEqual(['One-time code 287 082 · 1 s left']);
+    expect(shownCodes()).toEqual(['One-time code 287 082 1 s left']);
     expect(screen.getByText('One-time code 2 8 7 0 8 2, 1 second left')).toBeTruthy();
     tick(500);
-    expect(shownCodes()).toEqual(['One-time code 359 152 · 30 s left']);
+    expect(shownCodes()).toEqual(['One-time code 359 152 30 s left']);
     tick(1000);
-    expect(shownCodes()).toEqual(['One-time code 359 152 · 29 s left']);
+    expect(shownCodes()).toEqual(['One-time code 359 152 29 s left']);
     expect(screen.getByText('One-time code 3 5 9 1 5 2, 29 seconds left')).toBeTruthy();
     reveal('Wiki');
     expect(shownCodes()).toHaveLength(1);
@@ -114,7 +113,7 @@ describe('a row with a one-time code', () => {
     expect(jest.getTimerCount()).toBe(idle + 2);
     reveal('Mail');
     expect(jest.getTimerCount()).toBe(idle + 1);
-    expect(shownCodes()).toEqual(['One-time code 359 152 · 27 s left']);
+    expect(shownCodes()).toEqual(['One-time code 359 152 27 s left']);
 
     const vaultKey = newVaultKey();
     await act(() => store.turnLockOn(vaultKey, [biometricWay(randomBytes(32), vaultKey)]));

@@ -41,11 +41,12 @@ export function RowCode({ address }: { address: string }) {
   const { code, secondsLeft } = read(now);
   return (
     <View>
-      <Text style={styles.line} testID="row-code" {...hiddenFromReaders}>
-        <Text style={styles.label}>One-time code </Text>
+      {/* Each piece kept whole: a narrow window moves the seconds to a line of their own. */}
+      <View style={styles.pieces} testID="row-code" {...hiddenFromReaders}>
+        <Text style={styles.label}>One-time code</Text>
         <Text style={styles.code}>{groupedCode(code)}</Text>
-        <Text style={styles.label}> · {secondsLeft} s left</Text>
-      </Text>
+        <Text style={styles.label}>{secondsLeft} s left</Text>
+      </View>
       <Text style={styles.forReaders}>{spokenCode(code, secondsLeft)}</Text>
     </View>
   );
@@ -53,8 +54,9 @@ export function RowCode({ address }: { address: string }) {
 
 const styles = StyleSheet.create({
   line: { color: themes.color.primaryText, ...typography.paragraph },
-  label: { color: themes.color.secondaryText },
-  code: { ...typography.revealed },
+  pieces: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'baseline', columnGap: 8 },
+  label: { color: themes.color.secondaryText, ...typography.paragraph },
+  code: { color: themes.color.primaryText, ...typography.revealed },
   // Out of sight, a screen reader's alone.
   forReaders: {
     position: 'absolute',
