@@ -1,21 +1,24 @@
 // A revealed row's one-time code counting down on the Saved screen: the page's script a second
 // (CDP ScriptDuration over 10 s) while it shows, against a goal of 1 ms a second, and the same
 // page with the row hidden again beside it, so that what the code costs stands apart.
-// Usage: node scripts/bench/codeTick.mjs [--root DIR]
-//   (run `npm run export:web` first; median of 3 runs at 1× and at 4×)
-import { resolve } from 'node:path';
+// Usage: node scripts/bench/codeTick.mjs [--root DIR] [--profile]
+//   (run `npm run export:web` first; median of 3 runs at 1× and at 4×; --profile writes a CPU
+//   profile of the 10 s revealed at 4× to .bench/)
+import { mkdirSync } from 'node:fs';
+import { join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
 import { chromium } from 'playwright-core';
 
 import { findChromium, quietFlags } from '../chromium.mjs';
 import { serveDist } from '../serve.mjs';
-import { countLine, flagValue, median, newPage, records } from './page.mjs';
+import { countLine, flagValue, median, newPage, profiled, records } from './page.mjs';
 
 const RUNS = 3;
 const RATES = [1, 4];
 const WINDOW_MS = 10_000;
 export const GOAL_MS_PER_S = 1;
+const GOAL_RATE = 1;
 
 // Twenty records, the newest with a username and a one-time code.
 const list = records(20).map((record, index) =>
@@ -39,7 +42,7 @@ async function scriptMsPerSecond(page, cdp) {
 }
 
 /** Script a second with the code revealed, then with its row hidden again. */
-async function oneRun(browser, url, rate) {
+async function oneRun(browser, url, rate, profilePath) {
   const { page, cdp, close } = await newPage(browser, url, { list });
   try {
     await page.getByRole('tab', { name: 'Saved', exact: true }).click();
@@ -50,7 +53,7 @@ async function oneRun(browser, url, rate) {
     await row('hidden').click({ position: { x: 30, y: 20 } });
     await page.getByTestId('row-code').waitFor();
     await page.waitForTimeout(1500);
-    const revealed = await scriptMsPerSecond(page, cdp);
+    const revealed = await profiled(cdp, profilePath, () => scriptMsPerSecond(page, cdp));
     await row('shown').click({ position: { x: 30, y: 20 } });
     await page.getByTestId('row-code').waitFor({ state: 'detached' });
     await page.waitForTimeout(1500);
@@ -91,17 +94,26 @@ export function reportCodeTicks(byRate) {
         'hidden (ms/s)': hidden.toFixed(3),
         'revealed ÷ 1 ms/s': `${ratio.toFixed(2)}×`,
         runs: runs.map((run) => run.revealed.toFixed(2)).join(', '),
-        goal: ratio < 1 ? '< 1×: met' : `< 1×: missed (${ratio.toFixed(2)}×)`,
+        // Set for the page as it runs, unthrottled; 4× shows a slower phone's share.
+        goal:
+          rate !== GOAL_RATE ? '' : ratio < 1 ? '< 1×: met' : `< 1×: missed (${ratio.toFixed(2)}×)`,
       };
     }),
   );
 }
 
 async function main() {
-  const root = flagValue(process.argv.slice(2), '--root');
+  const args = process.argv.slice(2);
+  const root = flagValue(args, '--root');
   const server = await serveDist(root === undefined ? {} : { root: resolve(root) });
   const browser = await chromium.launch({ executablePath: findChromium(), args: quietFlags });
   try {
+    if (args.includes('--profile')) {
+      mkdirSync('.bench', { recursive: true });
+      const profilePath = join('.bench', 'code-tick-4x.cpuprofile');
+      console.log(await oneRun(browser, server.url, 4, profilePath));
+      return;
+    }
     reportCodeTicks(await codeTicks(browser, server.url));
   } finally {
     await browser.close();

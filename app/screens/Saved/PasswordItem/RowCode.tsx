@@ -1,4 +1,4 @@
-import { useEffect, useMemo, useState } from 'react';
+import { memo, useEffect, useMemo, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { codeReader, groupedCode } from '../../../core/oneTimeCode';
@@ -43,14 +43,19 @@ export function RowCode({ address }: { address: string }) {
     <View>
       {/* Each piece kept whole: a narrow window moves the seconds to a line of their own. */}
       <View style={styles.pieces} testID="row-code" {...hiddenFromReaders}>
-        <Text style={styles.label}>One-time code</Text>
-        <Text style={styles.code}>{groupedCode(code)}</Text>
+        {label}
+        <ShownCode code={code} />
         <Text style={styles.label}>{secondsLeft} s left</Text>
       </View>
       <Text style={styles.forReaders}>{spokenCode(code, secondsLeft)}</Text>
     </View>
   );
 }
+
+// A tick renders only what it changes: the label never, the code once a step.
+const ShownCode = memo(function ShownCode({ code }: { code: string }) {
+  return <Text style={styles.code}>{groupedCode(code)}</Text>;
+});
 
 const styles = StyleSheet.create({
   line: { color: themes.color.primaryText, ...typography.paragraph },
@@ -67,3 +72,5 @@ const styles = StyleSheet.create({
     ...typography.caption,
   },
 });
+
+const label = <Text style={styles.label}>One-time code</Text>;
