@@ -4,7 +4,8 @@
  * bundle drops. Reanimated and its worklets stay out of it: their start-up costs a phone-class
  * CPU a quarter of a second, and the first screen animates through the browser instead. Nor does
  * react-native-svg: the browser draws the icons as plain SVG elements (app/theme/drawing.web.tsx).
- * Nor zxcvbn, which only a new passphrase needs.
+ * Nor zxcvbn, which only a new passphrase needs, nor otpauth, which only a record's one-time code
+ * needs.
  */
 const web = require('./.dependency-cruiser.web.cjs');
 
@@ -40,6 +41,16 @@ module.exports = {
         'reach app/core/guessEstimator.ts only through the `import()` in passphraseRules.ts.',
       from: { path: '^index\\.ts$' },
       to: { path: '(^|/)node_modules/@zxcvbn-ts/', reachable: true },
+    },
+    {
+      name: 'web-first-load-without-otpauth',
+      severity: 'error',
+      comment:
+        'One-time codes are read and computed only where records are saved or shown: reach ' +
+        'app/core/oneTimeCode.ts from the Save, Edit and Saved screens or the imports, not ' +
+        'from anything the generator loads.',
+      from: { path: '^index\\.ts$' },
+      to: { path: '(^|/)node_modules/otpauth/', reachable: true },
     },
   ],
   options: {

@@ -1,6 +1,12 @@
 import { Secret } from 'otpauth';
 
-import { currentCode, readOneTimeCode } from './oneTimeCode';
+import {
+  codeReader,
+  currentCode,
+  groupedCode,
+  oneTimeCodeToKeep,
+  readOneTimeCode,
+} from './oneTimeCode';
 
 // The shared secrets of RFC 6238's appendix B: the ASCII digits repeated to the hash's key size.
 const asciiSecret = (length: number) =>
@@ -100,5 +106,47 @@ describe('reading what a person gives', () => {
     ['some other address', 'https://example.org/?secret=JBSWY3DPEHPK3PXP', 'notASecret'],
   ])('refuses %s', (_, given, problem) => {
     expect(readOneTimeCode(given)).toEqual({ ok: false, problem });
+  });
+});
+
+describe('a kept address', () => {
+  // In another order than the library writes it, as an import or an older version may keep it.
+  const stored = 'otpauth://totp/Mail:ana?issuer=Mail&secret=JBSWY3DPEHPK3PXP&period=30';
+
+  it.each([
+    ['an empty field keeps none', '  ', { ok: true }],
+    ['the stored address is kept as it is', ` ${stored} `, { ok: true, address: stored }],
+    [
+      'a new secret is read into an address',
+      'GEZDGNBVGY3TQOJQ',
+      {
+        ok: true,
+        address: expect.stringMatching(/^otpauth:\/\/totp\/ana\?secret=GEZDGNBVGY3TQOJQ&/),
+      },
+    ],
+    [
+      'a bad one is refused',
+      'otpauth://hotp/x?secret=JBSWY3DPEHPK3PXP',
+      { ok: false, problem: 'notTimeBased' },
+    ],
+  ])('from a field: %s', (_, typed, kept) => {
+    expect(oneTimeCodeToKeep(typed, stored, 'ana')).toEqual(kept);
+  });
+
+  it('gives each moment’s code from one reading, a new one each step, and none from an address that holds no code', () => {
+    const read = codeReader(stored);
+    expect(read?.(59_000)).toEqual(currentCode(stored, 59_000));
+    expect(read?.(59_000).secondsLeft).toBe(1);
+    expect(read?.(60_000).code).not.toBe(read?.(59_000).code);
+    expect(codeReader('otpauth://hotp/x?secret=JBSWY3DPEHPK3PXP&counter=1')).toBeUndefined();
+    expect(codeReader('otpauth://totp/x?secret=!!!')).toBeUndefined();
+  });
+
+  it.each([
+    ['123456', '123 456'],
+    ['12345678', '1234 5678'],
+    ['1234567', '123 4567'],
+  ])('shows %s as %s', (code, shown) => {
+    expect(groupedCode(code)).toBe(shown);
   });
 });

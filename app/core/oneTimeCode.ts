@@ -35,6 +35,8 @@ function checked(totp: TOTP): ReadOneTimeCode {
 export function readOneTimeCode(text: string, label = ''): ReadOneTimeCode {
   const given = text.trim();
   if (/^otpauth:\/\//i.test(given)) {
+    // Counter-based, whatever else it holds or lacks.
+    if (/^otpauth:\/\/hotp\//i.test(given)) return { ok: false, problem: 'notTimeBased' };
     let parsed: ReturnType<typeof URI.parse>;
     try {
       parsed = URI.parse(given);
@@ -58,12 +60,62 @@ export function readOneTimeCode(text: string, label = ''): ReadOneTimeCode {
 
 export type CurrentCode = { code: string; secondsLeft: number; period: number };
 
+/**
+ * Reads a kept address once, for the codes of many moments: the code at `now` (ms) and the whole
+ * seconds until the next one. Undefined when the address holds no time-based code (a damaged or
+ * foreign one kept as it came).
+ */
+export function codeReader(address: string): ((now: number) => CurrentCode) | undefined {
+  let totp: TOTP;
+  try {
+    const parsed = URI.parse(address);
+    if (!(parsed instanceof TOTP)) return undefined;
+    totp = parsed;
+  } catch {
+    return undefined;
+  }
+  const { period } = totp;
+  // A code lasts its whole period: worked out again only when the step changes.
+  let step = NaN;
+  let code = '';
+  return (now) => {
+    const at = Math.floor(now / 1000 / period);
+    if (at !== step) {
+      step = at;
+      code = totp.generate({ timestamp: now });
+    }
+    return {
+      code,
+      secondsLeft: Math.ceil(TOTP.remaining({ period, timestamp: now }) / 1000),
+      period,
+    };
+  };
+}
+
 /** The code of a kept address at `now` (ms), and the whole seconds until the next one. */
 export function currentCode(address: string, now = Date.now()): CurrentCode {
-  const totp = URI.parse(address) as TOTP;
-  return {
-    code: totp.generate({ timestamp: now }),
-    secondsLeft: Math.ceil(TOTP.remaining({ period: totp.period, timestamp: now }) / 1000),
-    period: totp.period,
-  };
+  const read = codeReader(address);
+  if (!read) throw new Error('Not a time-based one-time code');
+  return read(now);
+}
+
+/** A code in two groups to read off at a glance: "123 456", "1234 5678", "123 4567". */
+export function groupedCode(code: string): string {
+  const half = Math.floor(code.length / 2);
+  return `${code.slice(0, half)} ${code.slice(half)}`;
+}
+
+/**
+ * What a field holding `typed` keeps: nothing when it is empty, the stored address itself when it
+ * still holds that (so an edit that leaves it alone changes nothing), else the address read.
+ */
+export function oneTimeCodeToKeep(
+  typed: string,
+  stored?: string,
+  label?: string,
+): { ok: true; address?: string } | { ok: false; problem: OneTimeCodeProblem } {
+  const given = typed.trim();
+  if (given === '') return { ok: true };
+  if (given === stored) return { ok: true, address: stored };
+  return readOneTimeCode(given, label);
 }

@@ -5,6 +5,7 @@ export type { LocalStoreSetup } from './localStore';
 export { getId } from './ids';
 export { openLocalStore } from './openLocalStore';
 export { unavailableStore } from './unavailableStore';
+export { MAX_ONE_TIME_CODE_LENGTH } from './records';
 export { MAX_NOTES_LENGTH, MAX_USERNAME_LENGTH, MAX_WEBSITE_LENGTH } from './records';
 export { MAX_MORE_WEBSITES } from './records';
 export {

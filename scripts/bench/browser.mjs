@@ -3,7 +3,8 @@
 // wheel fling, a delete, a save, a keystroke in the search and an edit, at CPU throttling 1× and 4×
 // (the usual stand-in for a mid-range phone), in a 390 × 844 window. Three runs each, the median
 // printed against the 1× run and against the goals; the medians go to .bench/browser.json too,
-// for lighthouse.mjs's summary.
+// for lighthouse.mjs's summary. Then a 5,000-row CSV import, and a revealed one-time code counting
+// down (codeTick.mjs).
 // Usage: node scripts/bench/browser.mjs [--root DIR] [--profile] [--opens] [--csv]
 //   (run `npm run export:web` first; --profile writes CPU profiles at 4× of the cold start, a drag,
 //   the Saved screen's open, a delete and a save at 1,000 records, and of its open, a fling, a
@@ -22,6 +23,7 @@ import { chromium } from 'playwright-core';
 
 import { findChromium, quietFlags } from '../chromium.mjs';
 import { serveDist } from '../serve.mjs';
+import { codeTicks, reportCodeTicks } from './codeTick.mjs';
 import { appPainted, coldStart } from './coldStart.mjs';
 import { fling } from './fling.mjs';
 import { floorBuild, floorText } from './floor.mjs';
@@ -751,6 +753,7 @@ async function main() {
         goal: '',
       },
     ]);
+    if (!args.includes('--csv')) reportCodeTicks(await codeTicks(browser, server.url));
   } finally {
     await browser.close();
     await server.close();

@@ -40,7 +40,7 @@ export const listWritesOf = (writes) =>
 
 /**
  * A fresh context at 390 × 844 that reaches nothing but the served build, with `seed` records
- * stored, on the Generate screen once the launch screen is gone. With `onDisk`, a browser of its
+ * (or the records of `list`) stored, on the Generate screen once the launch screen is gone. With `onDisk`, a browser of its
  * own over a new profile folder on disk (`browser` unused): Playwright's other contexts are
  * off the record, where Chromium keeps IndexedDB and localStorage in memory and a strict
  * transaction never waits for the disk. `close()` ends the context (and that browser, and its
@@ -49,7 +49,7 @@ export const listWritesOf = (writes) =>
 export async function newPage(
   browser,
   url,
-  { seed = 0, icons, countWrites = false, onDisk = false } = {},
+  { seed = 0, icons, list, countWrites = false, onDisk = false } = {},
 ) {
   const viewport = { width: 390, height: 844 };
   let context;
@@ -75,7 +75,7 @@ export async function newPage(
     new URL(route.request().url()).origin === origin ? route.continue() : route.abort(),
   );
   const page = context.pages()[0] ?? (await context.newPage());
-  if (seed > 0) {
+  if (seed > 0 || list) {
     // Left in the clear in localStorage, as an earlier install would: a build on localStorage
     // seals it there at its first open, a build on IndexedDB moves it over first (and takes it
     // out of localStorage, so a reload would seed again, to be removed unread).
@@ -83,7 +83,7 @@ export async function newPage(
       (text) => {
         if (localStorage.getItem('passwords') === null) localStorage.setItem('passwords', text);
       },
-      JSON.stringify(records(seed, icons)),
+      JSON.stringify(list ?? records(seed, icons)),
     );
   }
   if (countWrites) {

@@ -10,6 +10,7 @@ const FORM_MEMBERS = [
   'website',
   'notes',
   'moreWebsites',
+  'oneTimeCode',
 ] as const satisfies readonly (keyof RecordFields)[];
 
 /**

@@ -69,3 +69,23 @@ describe('checkSave', () => {
     });
   });
 });
+
+describe('checkSave with a one-time code', () => {
+  it.each([
+    // name, code, name ok, problem, stored
+    [
+      'abc',
+      'JBSWY3DPEHPK3PXP',
+      true,
+      undefined,
+      /^otpauth:\/\/totp\/abc\?secret=JBSWY3DPEHPK3PXP&/,
+    ],
+    ['ab', 'no secret', false, 'notASecret', undefined],
+    ['abc', 'otpauth://hotp/x?secret=JBSWY3DPEHPK3PXP', true, 'notTimeBased', undefined],
+  ])('%p with %p', (name, oneTimeCode, nameOk, problem, stored) => {
+    const check = checkSave('abcdef', name, { icon: 'Password', oneTimeCode });
+    // Every line that applies shows at once.
+    expect([check.nameOk, check.oneTimeCodeProblem]).toEqual([nameOk, problem]);
+    expect(check.record?.oneTimeCode).toEqual(stored && expect.stringMatching(stored));
+  });
+});

@@ -1,3 +1,5 @@
+import { oneTimeCodeToKeep } from '../../core/oneTimeCode';
+import type { OneTimeCodeProblem } from '../../core/oneTimeCode';
 import type { SavedPassword } from '../../storage';
 
 export const MIN_PASSWORD_LENGTH = 6;
@@ -9,7 +11,9 @@ export type RecordFields = Omit<SavedPassword, 'id'>;
 export type SaveCheck = {
   passwordOk: boolean;
   nameOk: boolean;
-  /** The fields to store, trimmed, when both checks pass; empty optional ones left out. */
+  /** Why the one-time code field holds no code to keep. */
+  oneTimeCodeProblem?: OneTimeCodeProblem;
+  /** The fields to store, trimmed, when every check passes; empty optional ones left out. */
   record?: RecordFields;
 };
 
@@ -20,6 +24,9 @@ type Optional = {
   notes?: string;
   /** The website fields after the first, as they stand. */
   moreWebsites?: readonly string[];
+  oneTimeCode?: string;
+  /** The address the record holds now, kept as it is while the field still shows it. */
+  storedOneTimeCode?: string;
 };
 
 /** The websites trimmed, in order, without empty ones and repeats. */
@@ -35,10 +42,21 @@ function keptWebsites(fields: readonly (string | undefined)[]): string[] {
 export function checkSave(
   password: string,
   name: string,
-  { icon, website, moreWebsites = [], ...optional }: Optional = { icon: 'Password' },
+  {
+    icon,
+    website,
+    moreWebsites = [],
+    oneTimeCode = '',
+    storedOneTimeCode,
+    ...optional
+  }: Optional = { icon: 'Password' },
 ): SaveCheck {
   const passwordOk = password.length >= MIN_PASSWORD_LENGTH;
   const nameOk = name.length >= MIN_NAME_LENGTH;
+  // A bare secret's address is labelled with the account, as an authenticator would.
+  const label = optional.username?.trim() || name.trim();
+  const code = oneTimeCodeToKeep(oneTimeCode, storedOneTimeCode, label);
+  if (!code.ok) return { passwordOk, nameOk, oneTimeCodeProblem: code.problem };
   if (!passwordOk || !nameOk) return { passwordOk, nameOk };
   const record: RecordFields = { password: password.trim(), name: name.trim(), icon };
   for (const member of ['username', 'notes'] as const) {
@@ -50,5 +68,6 @@ export function checkSave(
   const [main, ...more] = keptWebsites([website, ...moreWebsites]);
   if (main !== undefined) record.website = main;
   if (more.length > 0) record.moreWebsites = more;
+  if (code.address !== undefined) record.oneTimeCode = code.address;
   return { passwordOk, nameOk, record };
 }

@@ -34,6 +34,12 @@ export const Copy = outlineIcon(
     'M12 12h.01M14.25 12h3.5M12 14.75h.01M14.25 14.75h3.5M12 17.5h.01M14.25 17.5h3.5',
 );
 
+/** A clock face, its hands at ten past four: a code that holds for a moment. */
+export const Clock = outlineIcon(
+  'Clock',
+  'M20.25 12a8.25 8.25 0 1 1-16.5 0a8.25 8.25 0 1 1 16.5 0z' + 'M12 7.25V12l3.5 2',
+);
+
 /** A left-pointing chevron: go back. */
 export const ChevronLeft = outlineIcon('ChevronLeft', 'M14.5 5.5L8 12l6.5 6.5');
 

@@ -18,6 +18,8 @@ import { useStorageNotice } from '../../../services/storageNotice';
 import { checkSave } from '../checkSave';
 import type { RecordFields } from '../checkSave';
 import { IconSelect } from '../IconSelect';
+import { OneTimeCodeField } from '../OneTimeCodeField';
+import type { OneTimeCodeFieldHandle } from '../OneTimeCodeField';
 import { SelectModalIcon } from '../SelectModalIcon';
 import { gridMove } from '../SelectModalIcon/gridKeys';
 import { WebsitesField } from '../WebsitesField';
@@ -66,6 +68,8 @@ export function RecordForm({
     websiteRows(initial.website, initial.moreWebsites),
   );
   const [notes, setNotes] = useState(initial.notes ?? '');
+  const [oneTimeCode, setOneTimeCode] = useState(initial.oneTimeCode ?? '');
+  const codeField = useRef<OneTimeCodeFieldHandle>(null);
   // One suggestion per screen, never taken as the name itself.
   const [suggestion] = useState(getPlaceholder);
   const passwordField = useRef<InputHandle>(null);
@@ -96,9 +100,18 @@ export function RecordForm({
     if (submitted.current) return;
     Keyboard.dismiss();
     const [website, ...moreWebsites] = websites.map(({ text }) => text);
-    const check = checkSave(password, name, { icon, username, website, moreWebsites, notes });
+    const check = checkSave(password, name, {
+      icon,
+      username,
+      website,
+      moreWebsites,
+      notes,
+      oneTimeCode,
+      storedOneTimeCode: initial.oneTimeCode,
+    });
     passwordField.current?.[check.passwordOk ? 'hideError' : 'showError']();
     nameField.current?.[check.nameOk ? 'hideError' : 'showError']();
+    codeField.current?.tell(check.oneTimeCodeProblem);
     if (!check.record) return;
     // Held while the store is under way, too: a second press waits for no one.
     submitted.current = true;
@@ -187,6 +200,7 @@ export function RecordForm({
           value={notes}
           onChange={setNotes}
         />
+        <OneTimeCodeField ref={codeField} value={oneTimeCode} onChange={setOneTimeCode} />
         <View style={styles.button}>
           <Button text={buttonText} icon={bookmarkIcon} onPress={submit} />
         </View>

@@ -22,6 +22,7 @@ function renderRow(onRevealedHeight: jest.Mock, more: Partial<SavedPassword> = {
       onRevealedHeight={onRevealedHeight}
       onCopyPress={noop}
       onCopyUsernamePress={noop}
+      onCopyCodePress={noop}
       onEditPress={noop}
       onTrashPress={noop}
       {...more}

@@ -6,22 +6,20 @@ import { LogoImage } from '../../../components/LogoImage';
 import { Pressable, pressPeaks, Scaled, usePressScale } from '../../../components/PressFeedback';
 import { SimpleIconButton } from '../../../components/SimpleIconButton';
 import type { SavedPassword } from '../../../storage';
-import { Copy, Pencil, themes, Trash, typography, User } from '../../../theme';
+import { Clock, Copy, Pencil, themes, Trash, typography, User } from '../../../theme';
 import { ROW_HEIGHT } from '../rows';
 import { shownWebsite, websitesOf } from '../search';
 import { websiteLabel } from '../../Save/WebsitesField/websiteRows';
+import { hiddenFromReaders } from './hiddenFromReaders';
+import { RowCode } from './RowCode';
 
 export const MASK = '•'.repeat(16);
-
-const hiddenFromReaders = {
-  'aria-hidden': true,
-  accessibilityElementsHidden: true,
-  importantForAccessibility: 'no-hide-descendants',
-} as const;
 
 type Props = SavedPassword & {
   onCopyPress: (password: string) => void;
   onCopyUsernamePress: (username: string) => void;
+  /** Copies the current code of the record's one-time code address. */
+  onCopyCodePress: (address: string) => void;
   onEditPress: (record: SavedPassword) => void;
   onTrashPress: (id: string) => void;
   /** The row's key in its list, and where it hands its reveal area, so the list can focus it. */
@@ -50,8 +48,10 @@ export const PasswordItem = memo(function PasswordItem({
   website,
   notes,
   moreWebsites,
+  oneTimeCode,
   onCopyPress,
   onCopyUsernamePress,
+  onCopyCodePress,
   onEditPress,
   onTrashPress,
   rowKey = id,
@@ -122,6 +122,13 @@ export const PasswordItem = memo(function PasswordItem({
               onPress={() => onCopyUsernamePress(username)}
             />
           )}
+          {oneTimeCode !== undefined && (
+            <SimpleIconButton
+              icon={<Clock stroke={themes.color.secondaryText} />}
+              accessibilityLabel={`Copy code for ${name}`}
+              onPress={() => onCopyCodePress(oneTimeCode)}
+            />
+          )}
           <SimpleIconButton
             icon={<Pencil stroke={themes.color.secondaryText} />}
             accessibilityLabel={`Edit ${name}`}
@@ -153,6 +160,7 @@ export const PasswordItem = memo(function PasswordItem({
           {websitesOf({ website, moreWebsites }).map((site, at) => (
             <Detail key={at} label={websiteLabel(at)} value={shownWebsite(site)} />
           ))}
+          {oneTimeCode !== undefined && <RowCode address={oneTimeCode} />}
         </View>
       )}
     </Scaled>

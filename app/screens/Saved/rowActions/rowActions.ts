@@ -1,3 +1,4 @@
+import { codeReader } from '../../../core/oneTimeCode';
 import { navigate } from '../../../navigation';
 import { appActions, copiedText } from '../../../state';
 import { writeFailureText } from '../../../storage';
@@ -9,14 +10,22 @@ import { focusAfterDelete } from './focusAfterDelete';
 import { deletedText, undoDelete } from './undoDelete';
 
 export const usernameCopiedText = 'Username copied to the clipboard.';
+export const codeCopiedText = 'Code copied to the clipboard.';
+export const codeUnreadableText = "Couldn't copy: this one-time code can't be read.";
 
 // The row callbacks never change, so a row renders again only when its own record or key does.
 const onCopyPress = (password: string) => void copyAndTell(password, copiedText);
 const onCopyUsernamePress = (username: string) => void copyAndTell(username, usernameCopiedText);
 const onEditPress = ({ id }: SavedPassword) => navigate('Edit', { id });
+// The code of the moment of the press; the clipboard forgets it as it forgets a password.
+const onCopyCodePress = (address: string) => {
+  const read = codeReader(address);
+  if (read) void copyAndTell(read(Date.now()).code, codeCopiedText);
+  else appActions.showToast(codeUnreadableText, 'failed');
+};
 
-/** Copy, copy the username, and edit: the same for every row and every render. */
-export const rowCallbacks = { onCopyPress, onCopyUsernamePress, onEditPress };
+/** Copy, copy the username or the code, and edit: the same for every row and every render. */
+export const rowCallbacks = { onCopyPress, onCopyUsernamePress, onCopyCodePress, onEditPress };
 
 type DeleteParts = {
   store: LocalStore;

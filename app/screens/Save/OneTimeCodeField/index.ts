@@ -1,0 +1,2 @@
+export { OneTimeCodeField, oneTimeCodeLabel, oneTimeCodeProblemTexts } from './OneTimeCodeField';
+export type { OneTimeCodeFieldHandle } from './OneTimeCodeField';
