@@ -3,9 +3,8 @@ import { parse } from 'papaparse';
 import type { ImportedRecord } from '../types';
 import { chosenLayout, directColumns } from './columnChoice';
 import { importedLogin } from './importedLogin';
-import { fitsLayout, layouts } from './layouts';
+import { fitsLayout, headerNames, layouts } from './layouts';
 import type { Layout, NotLoginKind, Row } from './layouts';
-import { headerNames } from './layouts';
 
 export type CsvProblem = 'notCsv' | 'noPasswordColumn' | 'tooLarge' | 'tooManyRows';
 
@@ -46,7 +45,6 @@ const isBlank = (cell: string | undefined) => cell === undefined || cell.trim() 
  * its start.
  */
 export function looksBinary(text: string): boolean {
-  // eslint-disable-next-line no-control-regex
   return /[\u0000-\u0008\u000e-\u0019\u001b-\u001f\ufffd]/.test(text.slice(0, SNIFFED_LENGTH));
 }
 
