@@ -49,6 +49,7 @@ describe('a picked file’s bytes', () => {
   it.each([
     ['a picture', Buffer.from('89504e470d0a1a0a0000000d4948445200000001000000010806000000', 'hex')],
     ['a zip archive', Buffer.from('504b0304140000000800', 'hex')],
+    ['a compressed file, no NUL in its start', Buffer.from('1f8b0808414243440a', 'hex')],
     ['an empty file', new Uint8Array()],
   ])('refuses %s as no CSV file', (_, bytes) => {
     expect(openCsv(new Uint8Array(bytes))).toEqual({ step: 'refused', problem: 'notCsv' });
