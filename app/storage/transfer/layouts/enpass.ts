@@ -1,14 +1,17 @@
 import type { Layout, RowRead } from './types';
 import { headerNames } from './types';
 
+/** The labels of a login's fields, by what they hold. */
 const loginLabels = {
-  username: ['username', 'login', 'user name', 'user id'],
-  email: ['email', 'e-mail'],
-  password: ['password'],
-  website: ['url', 'website', 'web site'],
-  code: ['totp', 'one-time code', 'one time code'],
+  username: /^(username|login|user ?name|user ?id)$/,
+  email: /^e-?mail$/,
+  password: /^password$/,
+  address: /^(url|web ?site)$/,
+  code: /^(totp|one[- ]time code)$/,
 };
-const cardLabels = ['cardholder', 'card number', 'cvc', 'cvv', 'expiry date'];
+const cardLabel = /^(cardholder|card number|cvc|cvv|expiry date)$/;
+const isKnown = (label: string) =>
+  Object.values(loginLabels).some((pattern) => pattern.test(label));
 
 /**
  * Enpass writes a title, then a label and a value for each field, then the note when the count
@@ -24,13 +27,12 @@ function read({ cells }: { cells: readonly string[] }): RowRead {
     fields.push([fieldCells[at], fieldCells[at + 1]]);
   }
   const notes = hasNote ? cells[cells.length - 1] : '';
-  const labelled = (labels: string[]) =>
-    fields.filter(([label]) => labels.includes(label.trim().toLowerCase()));
+  const labelled = (pattern: RegExp) =>
+    fields.filter(([label]) => pattern.test(label.trim().toLowerCase()));
   if (labelled(loginLabels.password).length === 0) {
-    if (fields.some(([label]) => cardLabels.includes(label.trim().toLowerCase()))) return 'card';
+    if (labelled(cardLabel).length > 0) return 'card';
     return fields.length === 0 ? 'secureNote' : 'other';
   }
-  const known = Object.values(loginLabels).flat();
   const [username] = [...labelled(loginLabels.username), ...labelled(loginLabels.email)]
     .map(([, value]) => value)
     .filter((value) => value.trim() !== '');
@@ -38,11 +40,11 @@ function read({ cells }: { cells: readonly string[] }): RowRead {
     name: cells[0],
     username,
     password: labelled(loginLabels.password)[0][1],
-    websites: labelled(loginLabels.website).map(([, value]) => value),
+    websites: labelled(loginLabels.address).map(([, value]) => value),
     notes,
     extras: [
       ...labelled(loginLabels.email).filter(([, value]) => value !== username),
-      ...fields.filter(([label]) => !known.includes(label.trim().toLowerCase())),
+      ...fields.filter(([label]) => !isKnown(label.trim().toLowerCase())),
     ],
     oneTimeCode: labelled(loginLabels.code)[0]?.[1],
   };

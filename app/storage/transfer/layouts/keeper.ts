@@ -1,7 +1,7 @@
 import type { Layout, NotLoginKind, RowRead } from './types';
 import { headerNames } from './types';
 
-/** Folder, title, login, password, website, notes, shared folder; then a name and a value each. */
+/** Folder, title, login, password, web address, notes, shared folder; then name and value pairs. */
 const FIXED = 7;
 
 /** The names a one-time code goes by among the custom fields: today's, and older exports'. */
