@@ -1,4 +1,4 @@
-import { Secret } from 'otpauth';
+import { Secret, TOTP } from 'otpauth';
 
 import { currentCode, readOneTimeCode } from './oneTimeCode';
 
@@ -100,5 +100,19 @@ describe('reading what a person gives', () => {
     ['some other address', 'https://example.org/?secret=JBSWY3DPEHPK3PXP', 'notASecret'],
   ])('refuses %s', (_, given, problem) => {
     expect(readOneTimeCode(given)).toEqual({ ok: false, problem });
+  });
+});
+
+describe('a bare secret', () => {
+  it.each([
+    ['JBSWY3DPEHPK3PXP', 'ana@example.org'],
+    ['jbsw y3dp ehpk 3pxp', 'Ana K: Bank & Co'],
+    ['GEZDGNBVGY3TQOJQGEZDGNBVGY3TQOJQ', 'سيف'],
+    ['GEZDGNBVGY3TQOJQ-GEZDGNBVGY3TQOJQ-GEZD====', ''],
+    ['MFRGGZDFMZTWQ2LK', 'a/b?c'],
+  ])('%p labelled %p gives the address the library writes', (secret, label) => {
+    const base32 = secret.replace(/[\s-]/g, '').replace(/=+$/, '').toUpperCase();
+    const library = new TOTP({ label, issuer: '', secret: Secret.fromBase32(base32) }).toString();
+    expect(readOneTimeCode(secret, label)).toEqual({ ok: true, address: library });
   });
 });

@@ -48,9 +48,23 @@ export function looksBinary(text: string): boolean {
   return /[\u0000-\u0008\u000e-\u0019\u001b-\u001f\ufffd]/.test(text.slice(0, SNIFFED_LENGTH));
 }
 
+/**
+ * The file's line end: that of its first line. Told to Papa Parse, which would otherwise look
+ * through the start of the text at every parse; a file that changes from \n to \r\n reads as
+ * \n-ended, and `readTable` takes the \r off.
+ */
+export function lineEndOf(text: string): '\n' | '\r\n' | '\r' {
+  const newline = text.indexOf('\n');
+  const carriage = text.indexOf('\r');
+  if (newline === -1) return carriage === -1 ? '\n' : '\r';
+  if (carriage === newline - 1) return '\r\n';
+  return carriage !== -1 && carriage < newline ? '\r' : '\n';
+}
+
 /** The first rows, read with `delimiter`; blank ones after the first left out. */
 export function firstRows(text: string, delimiter: string, count = SAMPLED_ROWS): string[][] {
-  const rows = parse<string[]>(text, { delimiter, preview: count }).data;
+  const newline = lineEndOf(text);
+  const rows = parse<string[]>(text, { delimiter, newline, preview: count }).data;
   return rows.filter((row, at) => at === 0 || !row.every(isBlank));
 }
 
@@ -73,15 +87,16 @@ function findLayout(text: string): { delimiter: string; layout: Layout } | CsvPr
  * after which the rows can't be told apart, or too many rows.
  */
 export function readTable(text: string, delimiter: string): string[][] | CsvProblem {
-  // Papa Parse strips a byte-order mark and tells \r\n, \n and \r line ends apart on its own.
-  const { data, errors, meta } = parse<string[]>(text, { delimiter });
+  // Papa Parse strips a byte-order mark.
+  const newline = lineEndOf(text);
+  const { data, errors } = parse<string[]>(text, { delimiter, newline });
   if (errors.some((error) => error.type === 'Quotes')) return 'notCsv';
   // A line break at the very end starts no row.
   const last = data[data.length - 1];
   if (last?.length === 1 && last[0] === '') data.pop();
   if (data.length - 1 > MAX_CSV_ROWS) return 'tooManyRows';
   // Read as \n-ended, a \r\n line keeps its \r in the row's last cell.
-  if (meta.linebreak === '\n') {
+  if (newline === '\n') {
     for (const row of data) {
       if (row.length > 0) row[row.length - 1] = row[row.length - 1].replace(/\r$/, '');
     }
