@@ -437,6 +437,15 @@ describe('moving in and out by CSV', () => {
     expect(screen.getByRole('button', { name: 'Import 2 passwords' })).toBeTruthy();
   });
 
+  it('says so when a file for the column step has too many rows', async () => {
+    await renderSheet([]);
+    press('Import from a CSV file');
+    await importFile({ text: 'Bank;me;pw\n'.repeat(50_001) });
+    expect(screen.getByRole('status')).toHaveTextContent(/doesn't know this file's layout/);
+    act(() => jest.runOnlyPendingTimers());
+    expect(screen.getByRole('status')).toHaveTextContent('This file has more than 50,000 rows.');
+  });
+
   it('warns that the file is in the clear, then hands over a CSV that reads back the same', async () => {
     const withAccount = {
       ...fromFile,

@@ -3,8 +3,14 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { Button } from '../../../components/Button';
 import { Checkbox } from '../../../components/Checkbox';
-import { CHOSEN_FIELDS, chosenLayout, readRows, readTable } from '../../../storage/transfer';
-import type { CsvPreview, CsvRead } from '../../../storage/transfer';
+import {
+  CHOSEN_FIELDS,
+  chosenLayout,
+  MAX_CSV_ROWS,
+  readRows,
+  readTable,
+} from '../../../storage/transfer';
+import type { CsvPreview, CsvProblem, CsvRead } from '../../../storage/transfer';
 import { themes, typography } from '../../../theme';
 import { secondaryColors } from './colors';
 import { ColumnChoices } from './ColumnChoices';
@@ -22,6 +28,8 @@ type Props = {
   /** The rows as read by the chosen columns, to be imported. */
   onImport: (read: CsvRead) => void;
   onCancel: () => void;
+  /** The whole file couldn't be read after all: too many rows, or a quoted field left open. */
+  onRefused: (problem: CsvProblem) => void;
   busy: boolean;
 };
 
@@ -29,7 +37,7 @@ type Props = {
  * For a file of no known layout: its first rows, and a choice of column for each member of a
  * record, first as the header's names suggest. Nothing chosen here is kept.
  */
-export function ChooseColumns({ text, preview, onImport, onCancel, busy }: Props) {
+export function ChooseColumns({ text, preview, onImport, onCancel, onRefused, busy }: Props) {
   const [choice, setChoice] = useState(preview.suggested);
   const [firstRowNames, setFirstRowNames] = useState(preview.firstRowNames);
   const [table, setTable] = useState<string[][]>();
@@ -38,10 +46,14 @@ export function ChooseColumns({ text, preview, onImport, onCancel, busy }: Props
   useEffect(() => {
     const later = setTimeout(() => {
       const read = readTable(text, preview.delimiter);
-      setTable(typeof read === 'string' ? [] : read);
+      // Without a header row, its first row counts as one too.
+      const rows = typeof read === 'string' || preview.firstRowNames ? 0 : read.length;
+      if (typeof read === 'string') onRefused(read);
+      else if (rows > MAX_CSV_ROWS) onRefused('tooManyRows');
+      else setTable(read);
     }, 0);
     return () => clearTimeout(later);
-  }, [text, preview.delimiter]);
+  }, [text, preview.delimiter, preview.firstRowNames, onRefused]);
 
   const read = useMemo(
     () => table && readRows(table, chosenLayout(choice, !firstRowNames)),

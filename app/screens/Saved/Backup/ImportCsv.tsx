@@ -1,11 +1,11 @@
-import { useState } from 'react';
+import { useCallback, useState } from 'react';
 import { AccessibilityInfo, Platform, StyleSheet, Text, View } from 'react-native';
 
 import { Button } from '../../../components/Button';
 import { useLocalStore } from '../../../storage';
 import { csvProblemTexts, MAX_CSV_LENGTH, openCsv } from '../../../storage/transfer';
 import type { SavedPassword } from '../../../storage';
-import type { CsvPreview, CsvRead } from '../../../storage/transfer';
+import type { CsvPreview, CsvProblem, CsvRead } from '../../../storage/transfer';
 import { themes, typography } from '../../../theme';
 import { backupFiles } from './backupFiles';
 import { ChooseColumns } from './ChooseColumns';
@@ -41,6 +41,8 @@ export function ImportCsv({ onImported, onDone }: Props) {
     setLines(told);
     setFailed(isFailure);
   };
+
+  const refused = useCallback((problem: CsvProblem) => tell([csvProblemTexts[problem]], true), []);
 
   const importRead = async (read: CsvRead) => {
     const outcome = await importCsvRead(store, read);
@@ -81,6 +83,7 @@ export function ImportCsv({ onImported, onDone }: Props) {
           busy={busy}
           onImport={(read) => whileBusy(() => importRead(read))}
           onCancel={chooseAndImport}
+          onRefused={refused}
         />
       </View>
     );
