@@ -4,8 +4,8 @@ import { headerNames } from './types';
 /** Folder, title, login, password, web address, notes, shared folder; then name and value pairs. */
 const FIXED = 7;
 
-/** The names a one-time code goes by among the custom fields: today's, and older exports'. */
-const codeNames = ['$onetimecode', 'tfc:keeper'];
+/** The custom field a one-time code goes by. */
+const CODE_NAME = '$onetimecode';
 
 /** Record types past a login, by the kind tavrin counts them as. */
 const kinds: Record<string, NotLoginKind> = {
@@ -34,7 +34,7 @@ function read(row: { cells: readonly string[] }): RowRead {
   for (let at = FIXED; at + 1 < row.cells.length; at += 2) {
     const label = cell(at).trim();
     const value = cell(at + 1);
-    if (codeNames.includes(label.toLowerCase())) oneTimeCode = value;
+    if (label.toLowerCase() === CODE_NAME) oneTimeCode = value;
     else if (label.toLowerCase() === '$type') type = value.trim().toLowerCase() || 'login';
     else extras.push([label.replace(/^\$/, ''), value]);
   }
