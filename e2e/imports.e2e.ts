@@ -6,6 +6,7 @@ import { parse } from 'papaparse';
 import type { Locator, Page } from 'playwright-core';
 
 import { clearSiteData, openApp, openBackupSheet, ui } from './support/app';
+import { expectOnlyTheDesignsContrast, violations } from './support/axe';
 import { sourceFiles } from './support/exports';
 import type { ExportedRow } from './support/exports';
 import { saveScreenshot, withSession } from './support/session';
@@ -100,6 +101,7 @@ it('reads a file of no known layout by the columns chosen with the keyboard alon
   await status(page).filter({ hasText: "tavrin doesn't know this file's layout." }).waitFor();
   await page.getByText('W0rk-m41l!').waitFor();
   await saveScreenshot(page, 'imports-columns');
+  expectOnlyTheDesignsContrast({ 'column step': await violations(page) });
 
   const choose = async (member: string, column: string) => {
     const radio = page

@@ -69,7 +69,8 @@ export function ChooseColumns({ text, preview, onImport, onCancel, onRefused, bu
       <Text role="status" accessibilityLiveRegion="polite" style={styles.paragraph}>
         {columnStepExplained}
       </Text>
-      <ScrollView horizontal accessibilityLabel="The file's first rows">
+      {/* Reached by Tab too, so that its arrow keys scroll it sideways. */}
+      <ScrollView horizontal focusable accessibilityLabel="The file's first rows">
         <View style={styles.table}>
           {preview.rows.map((row, at) => (
             <View key={at} style={styles.row}>
