@@ -1,4 +1,4 @@
-import { Secret } from 'otpauth';
+import { Secret, TOTP } from 'otpauth';
 
 import {
   codeReader,
@@ -148,5 +148,19 @@ describe('a kept address', () => {
     ['1234567', '123 4567'],
   ])('shows %s as %s', (code, shown) => {
     expect(groupedCode(code)).toBe(shown);
+  });
+});
+
+describe('a bare secret', () => {
+  it.each([
+    ['JBSWY3DPEHPK3PXP', 'ana@example.org'],
+    ['jbsw y3dp ehpk 3pxp', 'Ana K: Bank & Co'],
+    ['GEZDGNBVGY3TQOJQGEZDGNBVGY3TQOJQ', 'سيف'],
+    ['GEZDGNBVGY3TQOJQ-GEZDGNBVGY3TQOJQ-GEZD====', ''],
+    ['MFRGGZDFMZTWQ2LK', 'a/b?c'],
+  ])('%p labelled %p gives the address the library writes', (secret, label) => {
+    const base32 = secret.replace(/[\s-]/g, '').replace(/=+$/, '').toUpperCase();
+    const library = new TOTP({ label, issuer: '', secret: Secret.fromBase32(base32) }).toString();
+    expect(readOneTimeCode(secret, label)).toEqual({ ok: true, address: library });
   });
 });

@@ -51,6 +51,15 @@ export function readOneTimeCode(text: string, label = ''): ReadOneTimeCode {
   }
   const base32 = given.replace(/[\s-]/g, '').replace(/=+$/, '').toUpperCase();
   if (!/^[A-Z2-7]+$/.test(base32)) return { ok: false, problem: 'notASecret' };
+  // Whole groups of eight are whole bytes, written back as they came: the address is built here,
+  // as the library writes it, which an import of thousands of logins feels.
+  if (base32.length % 8 === 0 && (base32.length / 8) * 5 >= MIN_SECRET_BYTES) {
+    const name = encodeURIComponent(label);
+    return {
+      ok: true,
+      address: `otpauth://totp/${name}?secret=${base32}&algorithm=SHA1&digits=6&period=30`,
+    };
+  }
   try {
     return checked(new TOTP({ label, issuer: '', secret: Secret.fromBase32(base32) }));
   } catch {

@@ -10,7 +10,7 @@
 //   the Saved screen's open, a delete and a save at 1,000 records, and of its open, a fling, a
 //   delete, a save, a search keystroke and an edit at 10,000, to .bench/; --opens times (or
 //   profiles) only the Saved screen's opens, which any build has, to set one build against
-//   another; --csv times only a 5,000-row CSV import; --changes --against DIR [--rate 4]
+//   another; --csv times only a 5,000-row CSV import and a 10 MB file's column step; --changes --against DIR [--rate 4]
 //   [--runs 3] [--off-the-record] sets the Saved screen's opens, deletes, saves and edit, painted
 //   and to their toasts, of the build in DIR against this one, the two in turn run by run, to
 //   .bench/changes.json; each page on a new profile on disk, or with --off-the-record in a
@@ -45,6 +45,8 @@ const STEPS = 12;
 
 const goals = {
   importTaskMs: 200,
+  /** A 10 MB file of no known layout chosen, to its first rows in the column step, at 4×. */
+  columnPreviewMs: 500,
   coldPaintOverFloor: 1.5,
   scriptBytesOverFloor: 2.5,
   stepScriptMs: 8,
@@ -400,6 +402,35 @@ async function csvImport(browser, url) {
   return { longestTaskMs, wholeMs };
 }
 
+/**
+ * From a 10 MB file of no known layout handed to the import to the column step's first rows on
+ * screen, at 4×: the text decoded and its start parsed, not the whole file.
+ */
+async function columnPreview(browser, url) {
+  const { context, page } = await newPage(browser, url);
+  const folder = mkdtempSync(join(tmpdir(), 'tavrin-bench-'));
+  const file = join(folder, 'spreadsheet.csv');
+  const rows = Array.from({ length: 50_000 }, (_, i) =>
+    `Bank ${i};user${i}@example.com;Pass-${i}-x;https://site${i}.example/login;`.padEnd(200, 'n'),
+  );
+  writeFileSync(file, `${rows.join('\n')}\n`);
+  await page.getByRole('tab', { name: 'Saved', exact: true }).click();
+  await page.getByRole('button', { name: 'Back up or restore', exact: true }).click();
+  await page.getByRole('button', { name: 'Import from a CSV file', exact: true }).click();
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+  const chooser = page.waitForEvent('filechooser');
+  await page.getByRole('button', { name: 'Choose a CSV file', exact: true }).click();
+  const painted = armPaintTimer(page, "doesn't know this file's layout", { startOn: 'benchstart' });
+  await page.evaluate(() => document.dispatchEvent(new Event('benchstart')));
+  await (await chooser).setFiles(file);
+  const ms = await painted;
+  await page.getByText('Bank 0', { exact: true }).waitFor();
+  await context.close();
+  rmSync(folder, { recursive: true });
+  return ms;
+}
+
 /** The Saved screen at 10, 1,000 and 10,000 records: opens, deletes, saves, searches, an edit. */
 async function savedFigures(browser, url, rate, { onDisk = true } = {}) {
   const ten = await savedScreen(browser, url, rate, 10, { onDisk });
@@ -751,6 +782,19 @@ async function main() {
         measure: 'file chosen to counts shown (ms)',
         '1×': median(imports.map((run) => run.wholeMs)).toFixed(1),
         goal: '',
+      },
+    ]);
+    const previews = [];
+    for (let run = 0; run < RUNS; run += 1) previews.push(await columnPreview(browser, server.url));
+    const preview = median(previews);
+    console.log(
+      `\nA 10 MB file of no known layout to the column step's first rows at 4× (median of ${RUNS})`,
+    );
+    console.table([
+      {
+        measure: 'file chosen to first rows shown (ms)',
+        '4×': preview.toFixed(1),
+        goal: against(preview, goals.columnPreviewMs),
       },
     ]);
     if (!args.includes('--csv')) reportCodeTicks(await codeTicks(browser, server.url));

@@ -13,11 +13,12 @@ import {
 import { openWebBackend } from '../../app/storage/backends/indexedDbBackend';
 import { openWebDatabase } from '../../app/storage/backends/webDatabase';
 import { webGuard } from '../../app/storage/guards/webGuard';
-import { readPasswordCsv, writePasswordCsv } from '../../app/storage/transfer';
+import { openCsv, readPasswordCsv, writePasswordCsv } from '../../app/storage/transfer';
 import type { ScryptParameters } from '../../app/storage/backup/format';
 import { memoryGuard } from '../../app/storage/guards/processGuard';
 import type { SavedPassword } from '../../app/storage';
 import { serializeOptions, serializePasswords } from '../../app/storage/records';
+import { filesInEachLayout } from './csvLayouts';
 import { medianTime, opsPerSecond, ratio } from './measure';
 
 function records(count: number): SavedPassword[] {
@@ -222,6 +223,40 @@ async function benchCsvImport() {
       'import / restore (goal ≤ 2×)': ratio(imported / restored),
     },
   ]);
+
+  // Each layout's file as picked: decoded from its bytes, told apart, read and imported, against
+  // a restore of the records it reads to (more websites, codes and extras in the notes make
+  // some lists longer, and sealing a longer list costs both alike).
+  const rows = [];
+  for (const { layout, bytes } of filesInEachLayout(list)) {
+    const first = openCsv(bytes);
+    const records = first.step === 'read' ? first.read.records : [];
+    const sameBackup = await createBackup(
+      { passwords: records.map((record, i) => ({ ...record, id: list[i].id })), options: null },
+      'a passphrase',
+      noDerivation,
+    );
+    const restoreSame = async () => {
+      const opened = await openBackup(sameBackup, 'a passphrase');
+      await store.restorePasswords(opened.passwords);
+    };
+    const importFile = async () => {
+      const opened = openCsv(bytes);
+      if (opened.step !== 'read' || opened.read.records.length !== count) {
+        throw new Error(`The ${layout} file did not read whole`);
+      }
+      await store.importPasswords(opened.read.records);
+    };
+    const [file, restore] = await medianTime([importFile, restoreSame], { beforeEach: empty });
+    rows.push({
+      layout,
+      'import (ms)': file.toFixed(1),
+      'restore (ms)': restore.toFixed(1),
+      'import / restore (goal ≤ 2×)': ratio(file / restore),
+    });
+  }
+  console.log(`\nCSV import of ${count.toLocaleString('en')} rows in each layout, from its bytes`);
+  console.table(rows);
 }
 
 export async function benchStore() {

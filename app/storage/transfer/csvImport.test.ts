@@ -27,12 +27,12 @@ describe('header layouts', () => {
     [
       'a manager with login_ columns',
       'folder,favorite,type,name,notes,fields,reprompt,login_uri,login_username,login_password,login_totp\n' +
-        'Work,1,login,GitHub,work account,,0,https://github.com/login,octo,hunter2,\n',
+        ',1,login,GitHub,work account,,0,https://github.com/login,octo,hunter2,\n',
     ],
     [
       'a manager with extra as notes, names last',
       'url,username,password,totp,extra,name,grouping,fav\n' +
-        'https://github.com/login,octo,hunter2,,work account,GitHub,Work,0\n',
+        'https://github.com/login,octo,hunter2,,work account,GitHub,,0\n',
     ],
     [
       'tabs, as a spreadsheet saves text',

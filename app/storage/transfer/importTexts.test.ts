@@ -1,4 +1,4 @@
-import { importedText, skippedLine } from './importTexts';
+import { importedText, notLoginsLine, skippedLine } from './importTexts';
 
 it.each([
   [0, 0, 'Imported 0 passwords; 0 were already there.'],
@@ -21,4 +21,18 @@ it.each([
   ],
 ])('sums up the skipped rows %p', (skipped, line) => {
   expect(skippedLine(skipped)).toBe(line);
+});
+
+it.each([
+  [{}, undefined],
+  [{ card: 1 }, "1 card wasn't imported: tavrin keeps logins."],
+  [{ secureNote: 2, card: 1 }, "2 secure notes and 1 card weren't imported: tavrin keeps logins."],
+  [
+    { other: 1, folder: 2, alias: 1, identity: 3, secureNote: 1 },
+    "1 secure note, 3 identities, 1 alias, 2 folders and 1 other item weren't imported: tavrin keeps logins.",
+  ],
+  [{ identity: 1 }, "1 identity wasn't imported: tavrin keeps logins."],
+  [{ alias: 2, other: 4 }, "2 aliases and 4 other items weren't imported: tavrin keeps logins."],
+])('names the items that are no logins %p', (counts, line) => {
+  expect(notLoginsLine(counts)).toBe(line);
 });

@@ -1,4 +1,6 @@
-import type { CsvProblem, CsvSkipped } from './csvImport';
+import type { CsvProblem, CsvSkipped, NotLoginCounts } from './csvImport';
+import { NOT_LOGIN_KINDS } from './layouts';
+import type { NotLoginKind } from './layouts';
 
 export const csvProblemTexts: Record<CsvProblem, string> = {
   noPasswordColumn: 'This file has no password column.',
@@ -32,4 +34,32 @@ export function skippedLine(skipped: CsvSkipped): string | undefined {
       ? found[0].alone
       : found.map(({ count, part }) => `${skipped[count]} ${part}`).join(', ');
   return `${total} ${total === 1 ? 'row was' : 'rows were'} skipped: ${why}.`;
+}
+
+/** Each kind of item, one and several. */
+const kindNames: Record<NotLoginKind, [one: string, several: string]> = {
+  secureNote: ['secure note', 'secure notes'],
+  card: ['card', 'cards'],
+  identity: ['identity', 'identities'],
+  alias: ['alias', 'aliases'],
+  folder: ['folder', 'folders'],
+  other: ['other item', 'other items'],
+};
+
+/**
+ * What the file held that isn't a login, by kind: "2 secure notes and 1 card weren't imported:
+ * tavrin keeps logins.". None when it held only logins.
+ */
+export function notLoginsLine(counts: NotLoginCounts = {}): string | undefined {
+  const parts = NOT_LOGIN_KINDS.filter((kind) => (counts[kind] ?? 0) > 0).map((kind) => {
+    const count = counts[kind] ?? 0;
+    return `${count} ${kindNames[kind][count === 1 ? 0 : 1]}`;
+  });
+  if (parts.length === 0) return undefined;
+  const total = NOT_LOGIN_KINDS.reduce((sum, kind) => sum + (counts[kind] ?? 0), 0);
+  const listed =
+    parts.length === 1
+      ? parts[0]
+      : `${parts.slice(0, -1).join(', ')} and ${parts[parts.length - 1]}`;
+  return `${listed} ${total === 1 ? "wasn't" : "weren't"} imported: tavrin keeps logins.`;
 }

@@ -38,6 +38,12 @@ export type LoginSkip = 'noPassword' | 'tooLong';
 
 const isBlank = (text: string | undefined) => text === undefined || text.trim() === '';
 
+/** An address without a label (Keeper writes `otpauth://totp/?secret=…`) given the login's. */
+const labelled = (code: string, label: string) =>
+  code
+    .trim()
+    .replace(/^(otpauth:\/\/totp\/)(?=\?)/i, `$1${encodeURIComponent(label || IMPORTED_NAME)}`);
+
 /** Notes with a "Label: value" line for each extra that holds something, after a blank line. */
 export function notesWithExtras(
   notes: string,
@@ -74,7 +80,10 @@ export function importedLogin(fields: LoginFields): ImportedRecord | LoginSkip {
 
   let oneTimeCode: string | undefined;
   if (!isBlank(fields.oneTimeCode)) {
-    const read = readOneTimeCode(fields.oneTimeCode as string, username || name);
+    const read = readOneTimeCode(
+      labelled(fields.oneTimeCode as string, username || name),
+      username || name,
+    );
     if (read.ok) oneTimeCode = read.address;
     else extras.push(['One-time code', fields.oneTimeCode as string]);
   }

@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 
 import { initialAppState, useAppStore } from '../../../state';
 import { createBackup, LocalStoreProvider, openBackup } from '../../../storage';
@@ -9,11 +9,14 @@ import { openTestStore, record } from '../../../storage/testing';
 import { BackupSheet } from './BackupSheet';
 import { backupFiles } from './backupFiles';
 
-jest.mock('./backupFiles', () => ({ backupFiles: { save: jest.fn(), pick: jest.fn() } }));
+jest.mock('./backupFiles', () => ({
+  backupFiles: { save: jest.fn(), pick: jest.fn(), pickBytes: jest.fn() },
+}));
 jest.mock('expo-clipboard', () => ({ setStringAsync: jest.fn(() => Promise.resolve(true)) }));
 
 const save = backupFiles.save as jest.Mock;
 const pick = backupFiles.pick as jest.Mock;
+const pickBytes = backupFiles.pickBytes as jest.Mock;
 
 // Light parameters keep the fixtures quick; the sheet reads any a file names.
 const quick: ScryptParameters = { name: 'scrypt', N: 2 ** 10, r: 8, p: 1, dkLen: 32 };
@@ -53,6 +56,7 @@ beforeEach(() => {
   useAppStore.setState(initialAppState);
   save.mockReset();
   pick.mockReset();
+  pickBytes.mockReset();
 });
 afterEach(() => jest.useRealTimers());
 
@@ -310,8 +314,11 @@ describe('moving in and out by CSV', () => {
     ',https://www.example.org,ana@example.org,second-pass-1,"two\nlines"\r\n' +
     'No password,https://nothing.example,,,\r\n';
 
-  async function importFile(picked: unknown, button = 'Choose a CSV file') {
-    pick.mockResolvedValueOnce(picked);
+  /** The file as the picker hands it over: its text's UTF-8 bytes. */
+  async function importFile(picked: { text: string } | object, button = 'Choose a CSV file') {
+    pickBytes.mockResolvedValueOnce(
+      'text' in picked ? { bytes: new TextEncoder().encode(picked.text) } : picked,
+    );
     press(button);
     await settle();
   }
@@ -320,7 +327,7 @@ describe('moving in and out by CSV', () => {
     const { store, onRestored } = await renderSheet();
     press('Import from a CSV file');
     await importFile({ text: csv });
-    expect(pick).toHaveBeenCalledWith('csv', 10 * 2 ** 20);
+    expect(pickBytes).toHaveBeenCalledWith('csv', 10 * 2 ** 20);
     expect(screen.getByRole('status')).toHaveTextContent(
       'Imported 2 passwords; 0 were already there.\n1 row was skipped: no password.',
     );
@@ -360,6 +367,83 @@ describe('moving in and out by CSV', () => {
     await importFile(picked);
     expect(screen.getByRole('status')).toHaveTextContent(why);
     expect(store.loadPasswords()).toEqual([here]);
+  });
+
+  it('says which kinds of item in the file it left out', async () => {
+    const { store } = await renderSheet([]);
+    press('Import from a CSV file');
+    await importFile({
+      text:
+        'type,name,url,email,username,password,note,totp,createTime,modifyTime,vault\n' +
+        'login,Proton,https://proton.me,ana@proton.me,,pr0t0n,,,1,1,Personal\n' +
+        'note,Wi-Fi,,,,,door 12,,1,1,Personal\n' +
+        'note,Locker,,,,,4711,,1,1,Personal\n' +
+        'creditCard,Visa,,,,,,,1,1,Personal\n' +
+        'login,Empty,https://empty.example,,ana,,,,1,1,Personal\n',
+    });
+    expect(screen.getByRole('status')).toHaveTextContent(
+      [
+        'Imported 1 password; 0 were already there.',
+        "2 secure notes and 1 card weren't imported: tavrin keeps logins.",
+        '1 row was skipped: no password.',
+      ].join('\n'),
+    );
+    expect(store.loadPasswords()[0]).toMatchObject({ name: 'Proton', username: 'ana@proton.me' });
+  });
+
+  it('lets a file of no known layout be read by the columns chosen for it', async () => {
+    const { store } = await renderSheet([]);
+    press('Import from a CSV file');
+    await importFile({
+      text: 'GitHub;octo;hunter2;https://github.com\nMail;ana;m41l;\nNo secret;me;;\n',
+    });
+    expect(screen.getByRole('status')).toHaveTextContent(/doesn't know this file's layout/);
+    expect(screen.getByText('hunter2')).toBeTruthy();
+    // A group is named for the member it chooses a column for.
+    const group = (name: string) => screen.getByLabelText(name);
+    const radio = (groupName: string, name: string) =>
+      within(group(groupName)).getByRole('radio', { name });
+    expect(radio('Password', 'None')).toBeChecked();
+    // The whole file is read once the first rows show.
+    act(() => jest.runOnlyPendingTimers());
+    expect(screen.getByRole('button', { name: 'Import 0 passwords' })).toBeDisabled();
+
+    fireEvent.press(radio('Password', 'Column 3'));
+    fireEvent.press(radio('Name', 'Column 1'));
+    fireEvent.press(radio('Website', 'Column 4'));
+    expect(radio('Password', 'Column 3')).toBeChecked();
+    press('Import 2 passwords');
+    await settle();
+    expect(screen.getByRole('status')).toHaveTextContent(
+      'Imported 2 passwords; 0 were already there.\n1 row was skipped: no password.',
+    );
+    expect(store.loadPasswords()).toMatchObject([
+      { name: 'GitHub', password: 'hunter2', website: 'https://github.com' },
+      { name: 'Mail', password: 'm41l' },
+    ]);
+  });
+
+  it("takes a header it doesn't know as names, or as a row when told so", async () => {
+    await renderSheet([]);
+    press('Import from a CSV file');
+    await importFile({ text: 'Service,Login ID,Secret\nBank,ana,b4nk\n' });
+    act(() => jest.runOnlyPendingTimers());
+    const secret = within(screen.getByLabelText('Password')).getByRole('radio', {
+      name: 'Column 3: Secret',
+    });
+    expect(secret).toBeChecked();
+    expect(screen.getByRole('button', { name: 'Import 1 password' })).toBeTruthy();
+    fireEvent.press(screen.getByRole('checkbox', { name: 'The first row names the columns' }));
+    expect(screen.getByRole('button', { name: 'Import 2 passwords' })).toBeTruthy();
+  });
+
+  it('says so when a file for the column step has too many rows', async () => {
+    await renderSheet([]);
+    press('Import from a CSV file');
+    await importFile({ text: 'Bank;me;pw\n'.repeat(50_001) });
+    expect(screen.getByRole('status')).toHaveTextContent(/doesn't know this file's layout/);
+    act(() => jest.runOnlyPendingTimers());
+    expect(screen.getByRole('status')).toHaveTextContent('This file has more than 50,000 rows.');
   });
 
   it('warns that the file is in the clear, then hands over a CSV that reads back the same', async () => {

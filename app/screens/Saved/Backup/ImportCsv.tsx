@@ -1,14 +1,16 @@
-import { useState } from 'react';
+import { useCallback, useState } from 'react';
 import { AccessibilityInfo, Platform, StyleSheet, Text, View } from 'react-native';
 
 import { Button } from '../../../components/Button';
 import { useLocalStore } from '../../../storage';
-import { csvProblemTexts, MAX_CSV_LENGTH } from '../../../storage/transfer';
+import { csvProblemTexts, MAX_CSV_LENGTH, openCsv } from '../../../storage/transfer';
 import type { SavedPassword } from '../../../storage';
+import type { CsvPreview, CsvProblem, CsvRead } from '../../../storage/transfer';
 import { themes, typography } from '../../../theme';
 import { backupFiles } from './backupFiles';
+import { ChooseColumns } from './ChooseColumns';
 import { secondaryColors } from './colors';
-import { importCsvText } from './transferSteps';
+import { importCsvRead } from './transferSteps';
 
 type Props = {
   /** After an import, the list as stored now. */
@@ -20,38 +22,72 @@ const importExplained =
   'Choose a CSV file exported from a browser or another password keeper. Its passwords join ' +
   'the list; those already here are skipped.';
 
-/** Reads a CSV export of another password keeper and adds its passwords to the list. */
+/**
+ * Reads a CSV export of another password keeper and adds its passwords to the list; a file of
+ * no known layout goes through the column step first.
+ */
 export function ImportCsv({ onImported, onDone }: Props) {
   const store = useLocalStore();
   const [busy, setBusy] = useState(false);
   // What the last attempt came to: the result, or why the file changed nothing.
   const [lines, setLines] = useState<string[]>();
   const [failed, setFailed] = useState(false);
+  const [choosing, setChoosing] = useState<{ text: string; preview: CsvPreview }>();
 
   const tell = (told: string[], isFailure: boolean) => {
     // iOS has no live regions.
     if (Platform.OS === 'ios') AccessibilityInfo.announceForAccessibility(told.join(' '));
+    setChoosing(undefined);
     setLines(told);
     setFailed(isFailure);
   };
 
-  const chooseAndImport = async () => {
+  const refused = useCallback((problem: CsvProblem) => tell([csvProblemTexts[problem]], true), []);
+
+  const importRead = async (read: CsvRead) => {
+    const outcome = await importCsvRead(store, read);
+    if (outcome.ok && outcome.list) onImported(outcome.list);
+    tell(outcome.lines, !outcome.ok);
+  };
+
+  /** Runs one step at a time, the buttons showing it meanwhile. */
+  const whileBusy = async (step: () => Promise<void>) => {
     if (busy) return;
     setBusy(true);
     try {
-      const picked = await backupFiles.pick('csv', MAX_CSV_LENGTH).catch(() => undefined);
-      if (picked === undefined) return;
-      if (!('text' in picked)) {
-        tell([csvProblemTexts.tooLarge], true);
-        return;
-      }
-      const outcome = await importCsvText(store, picked.text);
-      if (outcome.ok && outcome.list) onImported(outcome.list);
-      tell(outcome.lines, !outcome.ok);
+      await step();
     } finally {
       setBusy(false);
     }
   };
+
+  const chooseAndImport = () =>
+    whileBusy(async () => {
+      const picked = await backupFiles.pickBytes('csv', MAX_CSV_LENGTH).catch(() => undefined);
+      if (picked === undefined) return;
+      if (!('bytes' in picked)) {
+        tell([csvProblemTexts.tooLarge], true);
+        return;
+      }
+      const opened = openCsv(picked.bytes);
+      if (opened.step === 'refused') tell([csvProblemTexts[opened.problem]], true);
+      else if (opened.step === 'choose') setChoosing(opened);
+      else await importRead(opened.read);
+    });
+
+  if (choosing) {
+    return (
+      <View style={styles.content}>
+        <ChooseColumns
+          {...choosing}
+          busy={busy}
+          onImport={(read) => whileBusy(() => importRead(read))}
+          onCancel={chooseAndImport}
+          onRefused={refused}
+        />
+      </View>
+    );
+  }
 
   return (
     <View style={styles.content}>

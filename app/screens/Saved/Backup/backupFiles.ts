@@ -1,3 +1,5 @@
+import type { File as StoredFile } from 'expo-file-system';
+
 import type {
   BackupFiles,
   BackupFilesApi,
@@ -16,6 +18,28 @@ const pickedTypes: Record<FileKind, string[]> = {
 async function backupsFolder() {
   const { Directory, Paths } = await import('expo-file-system');
   return new Directory(Paths.cache, 'backups');
+}
+
+/** The file the user picks, read by `read` unless larger than `maxBytes`, then deleted from the cache. */
+async function pickedFile<T>(
+  kind: FileKind,
+  maxBytes: number,
+  read: (file: StoredFile) => Promise<T>,
+): Promise<{ read: T } | { tooLarge: true } | undefined> {
+  const DocumentPicker = await import('expo-document-picker');
+  const { File } = await import('expo-file-system');
+  const result = await DocumentPicker.getDocumentAsync({
+    type: pickedTypes[kind],
+    copyToCacheDirectory: true,
+  });
+  if (result.canceled || result.assets.length === 0) return undefined;
+  const picked = new File(result.assets[0].uri);
+  try {
+    if (picked.size > maxBytes) return { tooLarge: true };
+    return { read: await read(picked) };
+  } finally {
+    picked.delete();
+  }
 }
 
 export const backupFiles: BackupFiles = {
@@ -40,20 +64,12 @@ export const backupFiles: BackupFiles = {
     return 'handedOver';
   },
   async pick(kind = 'backup', maxBytes = Infinity) {
-    const DocumentPicker = await import('expo-document-picker');
-    const { File } = await import('expo-file-system');
-    const result = await DocumentPicker.getDocumentAsync({
-      type: pickedTypes[kind],
-      copyToCacheDirectory: true,
-    });
-    if (result.canceled || result.assets.length === 0) return undefined;
-    const picked = new File(result.assets[0].uri);
-    try {
-      if (picked.size > maxBytes) return { tooLarge: true };
-      return { text: await picked.text() };
-    } finally {
-      picked.delete();
-    }
+    const picked = await pickedFile(kind, maxBytes, (file) => file.text());
+    return picked && ('read' in picked ? { text: picked.read } : picked);
+  },
+  async pickBytes(kind, maxBytes = Infinity) {
+    const picked = await pickedFile(kind, maxBytes, (file) => file.bytes());
+    return picked && ('read' in picked ? { bytes: picked.read } : picked);
   },
 };
 

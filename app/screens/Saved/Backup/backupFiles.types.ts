@@ -10,6 +10,9 @@ export type FileKind = 'backup' | 'csv';
 /** A file the user picked: its text, or that it is larger than the caller takes. */
 export type PickedFile = { text: string } | { tooLarge: true };
 
+/** A file the user picked as it is stored, for the caller to decode. */
+export type PickedBytes = { bytes: Uint8Array } | { tooLarge: true };
+
 /** How a file leaves the app and comes back, per platform. */
 export type BackupFiles = {
   /** Hands the file to the user: a download, or the share sheet. */
@@ -19,6 +22,8 @@ export type BackupFiles = {
    * they don't pick one.
    */
   pick(kind?: FileKind, maxBytes?: number): Promise<PickedFile | undefined>;
+  /** As `pick`, the file's bytes: a CSV file may be in any of several encodings. */
+  pickBytes(kind: FileKind, maxBytes?: number): Promise<PickedBytes | undefined>;
 };
 
 /** Deletes the files earlier runs handed over; once at start, when no share can be reading them. */

@@ -11,6 +11,31 @@ const accepted: Record<FileKind, string> = {
   csv: '.csv,text/csv,text/comma-separated-values',
 };
 
+/** The file the user picks in the browser's chooser, read by `read` unless larger than `maxBytes`. */
+function pickedFile<T>(
+  kind: FileKind,
+  maxBytes: number,
+  read: (file: File) => Promise<T>,
+): Promise<{ read: T } | { tooLarge: true } | undefined> {
+  return new Promise((resolve) => {
+    const input = document.createElement('input');
+    input.type = 'file';
+    input.accept = accepted[kind];
+    input.addEventListener('change', () => {
+      const file = input.files?.[0];
+      if (!file) resolve(undefined);
+      else if (file.size > maxBytes) resolve({ tooLarge: true });
+      else
+        read(file).then(
+          (value) => resolve({ read: value }),
+          () => resolve(undefined),
+        );
+    });
+    input.addEventListener('cancel', () => resolve(undefined));
+    input.click();
+  });
+}
+
 export const backupFiles: BackupFiles = {
   async save(name, text, kind = 'backup') {
     const url = URL.createObjectURL(new Blob([text], { type: mimeTypes[kind] }));
@@ -22,24 +47,15 @@ export const backupFiles: BackupFiles = {
     setTimeout(() => URL.revokeObjectURL(url), 1000);
     return 'downloaded';
   },
-  pick(kind = 'backup', maxBytes = Infinity) {
-    return new Promise((resolve) => {
-      const input = document.createElement('input');
-      input.type = 'file';
-      input.accept = accepted[kind];
-      input.addEventListener('change', () => {
-        const file = input.files?.[0];
-        if (!file) resolve(undefined);
-        else if (file.size > maxBytes) resolve({ tooLarge: true });
-        else
-          file.text().then(
-            (text) => resolve({ text }),
-            () => resolve(undefined),
-          );
-      });
-      input.addEventListener('cancel', () => resolve(undefined));
-      input.click();
+  async pick(kind = 'backup', maxBytes = Infinity) {
+    const picked = await pickedFile(kind, maxBytes, (file) => file.text());
+    return picked && ('read' in picked ? { text: picked.read } : picked);
+  },
+  async pickBytes(kind, maxBytes = Infinity) {
+    const picked = await pickedFile(kind, maxBytes, async (file) => {
+      return new Uint8Array(await file.arrayBuffer());
     });
+    return picked && ('read' in picked ? { bytes: picked.read } : picked);
   },
 };
 

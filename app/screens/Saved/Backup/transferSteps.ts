@@ -10,10 +10,12 @@ import {
   csvProblemTexts,
   exportFileName,
   importedText,
+  notLoginsLine,
   readPasswordCsv,
   skippedLine,
   writePasswordCsv,
 } from '../../../storage/transfer';
+import type { CsvRead } from '../../../storage/transfer';
 import type { SaveOutcome } from './backupFiles.types';
 import {
   backedUpText,
@@ -80,24 +82,32 @@ export async function restoreFromBackup(
   }
 }
 
-/** A CSV export's passwords join the list; what is already there is counted, not added. */
-export async function importCsvText(store: LocalStore, text: string): Promise<StepOutcome> {
-  const read = readPasswordCsv(text);
-  if (!read.ok) return failed(csvProblemTexts[read.problem]);
+/**
+ * A file's logins join the list; what is already there is counted, not added. The lines after
+ * the first say what the file held that wasn't imported: items of other kinds, rows left out.
+ */
+export async function importCsvRead(store: LocalStore, read: CsvRead): Promise<StepOutcome> {
   try {
     const result = await store.importPasswords(read.records);
-    const skipped = skippedLine(read.skipped);
+    const more = [notLoginsLine(read.notLogins), skippedLine(read.skipped)];
     return {
       ok: true,
       list: result.list,
       lines: [
         importedText(result.added, result.alreadyThere + result.repeated),
-        ...(skipped === undefined ? [] : [skipped]),
+        ...more.filter((line) => line !== undefined),
       ],
     };
   } catch (error) {
     return failed(writeFailureText('import', error));
   }
+}
+
+/** A CSV export's passwords join the list, or why the file changes nothing. */
+export async function importCsvText(store: LocalStore, text: string): Promise<StepOutcome> {
+  const read = readPasswordCsv(text);
+  if (!read.ok) return failed(csvProblemTexts[read.problem]);
+  return importCsvRead(store, read);
 }
 
 /** Every saved password as a plain CSV file, handed to `save`. */
