@@ -1,10 +1,13 @@
 import type {
   BackupFiles,
   BackupFilesApi,
+  BytesKind,
   FileKind,
   RemoveStaleBackupFiles,
 } from './backupFiles.types';
 import { mimeTypes } from './fileKinds';
+
+type File = import('expo-file-system').File;
 
 // Android's pickers label CSV files inconsistently; a backup may arrive with any type.
 const pickedTypes: Record<FileKind, string[]> = {
@@ -17,6 +20,24 @@ async function backupsFolder() {
   const { Directory, Paths } = await import('expo-file-system');
   return new Directory(Paths.cache, 'backups');
 }
+
+/** The file the user picks, copied to the cache: read by `read`, then deleted. */
+async function pickFile<T>(types: string[], maxBytes: number, read: (file: File) => Promise<T>) {
+  const DocumentPicker = await import('expo-document-picker');
+  const { File } = await import('expo-file-system');
+  const result = await DocumentPicker.getDocumentAsync({ type: types, copyToCacheDirectory: true });
+  if (result.canceled || result.assets.length === 0) return undefined;
+  const picked = new File(result.assets[0].uri);
+  try {
+    if (picked.size > maxBytes) return { tooLarge: true as const };
+    return await read(picked);
+  } finally {
+    picked.delete();
+  }
+}
+
+// Pickers know no type for a KeePass database or a key file.
+const anyType: Record<BytesKind, string[]> = { kdbx: ['*/*'], keyFile: ['*/*'] };
 
 export const backupFiles: BackupFiles = {
   async save(name, text, kind = 'backup') {
@@ -39,21 +60,11 @@ export const backupFiles: BackupFiles = {
     // resolves alike for a share and a cancel, so all that is known is the hand-over.
     return 'handedOver';
   },
-  async pick(kind = 'backup', maxBytes = Infinity) {
-    const DocumentPicker = await import('expo-document-picker');
-    const { File } = await import('expo-file-system');
-    const result = await DocumentPicker.getDocumentAsync({
-      type: pickedTypes[kind],
-      copyToCacheDirectory: true,
-    });
-    if (result.canceled || result.assets.length === 0) return undefined;
-    const picked = new File(result.assets[0].uri);
-    try {
-      if (picked.size > maxBytes) return { tooLarge: true };
-      return { text: await picked.text() };
-    } finally {
-      picked.delete();
-    }
+  pick(kind = 'backup', maxBytes = Infinity) {
+    return pickFile(pickedTypes[kind], maxBytes, async (file) => ({ text: await file.text() }));
+  },
+  pickBytes(kind, maxBytes) {
+    return pickFile(anyType[kind], maxBytes, async (file) => ({ bytes: await file.bytes() }));
   },
 };
 

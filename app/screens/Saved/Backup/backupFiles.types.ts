@@ -10,6 +10,12 @@ export type FileKind = 'backup' | 'csv';
 /** A file the user picked: its text, or that it is larger than the caller takes. */
 export type PickedFile = { text: string } | { tooLarge: true };
 
+/** A file read as bytes: a KeePass database, or the key file that opens one. */
+export type BytesKind = 'kdbx' | 'keyFile';
+
+/** A file the user picked, its bytes, or that it is larger than the caller takes. */
+export type PickedBytes = { bytes: Uint8Array } | { tooLarge: true };
+
 /** How a file leaves the app and comes back, per platform. */
 export type BackupFiles = {
   /** Hands the file to the user: a download, or the share sheet. */
@@ -19,6 +25,8 @@ export type BackupFiles = {
    * they don't pick one.
    */
   pick(kind?: FileKind, maxBytes?: number): Promise<PickedFile | undefined>;
+  /** As `pick`, the file's bytes as they are. */
+  pickBytes(kind: BytesKind, maxBytes: number): Promise<PickedBytes | undefined>;
 };
 
 /** Deletes the files earlier runs handed over; once at start, when no share can be reading them. */

@@ -1,6 +1,7 @@
 import type {
   BackupFiles,
   BackupFilesApi,
+  BytesKind,
   FileKind,
   RemoveStaleBackupFiles,
 } from './backupFiles.types';
@@ -10,6 +11,26 @@ const accepted: Record<FileKind, string> = {
   backup: '.tavrin,application/json',
   csv: '.csv,text/csv,text/comma-separated-values',
 };
+
+// A key file may be any file at all.
+const acceptedBytes: Record<BytesKind, string> = { kdbx: '.kdbx', keyFile: '' };
+
+/** The file the user picks in the browser's dialog, read by `read`. */
+function pickFile<T>(accept: string, maxBytes: number, read: (file: File) => Promise<T>) {
+  return new Promise<T | { tooLarge: true } | undefined>((resolve) => {
+    const input = document.createElement('input');
+    input.type = 'file';
+    input.accept = accept;
+    input.addEventListener('change', () => {
+      const file = input.files?.[0];
+      if (!file) resolve(undefined);
+      else if (file.size > maxBytes) resolve({ tooLarge: true });
+      else read(file).then(resolve, () => resolve(undefined));
+    });
+    input.addEventListener('cancel', () => resolve(undefined));
+    input.click();
+  });
+}
 
 export const backupFiles: BackupFiles = {
   async save(name, text, kind = 'backup') {
@@ -23,23 +44,12 @@ export const backupFiles: BackupFiles = {
     return 'downloaded';
   },
   pick(kind = 'backup', maxBytes = Infinity) {
-    return new Promise((resolve) => {
-      const input = document.createElement('input');
-      input.type = 'file';
-      input.accept = accepted[kind];
-      input.addEventListener('change', () => {
-        const file = input.files?.[0];
-        if (!file) resolve(undefined);
-        else if (file.size > maxBytes) resolve({ tooLarge: true });
-        else
-          file.text().then(
-            (text) => resolve({ text }),
-            () => resolve(undefined),
-          );
-      });
-      input.addEventListener('cancel', () => resolve(undefined));
-      input.click();
-    });
+    return pickFile(accepted[kind], maxBytes, async (file) => ({ text: await file.text() }));
+  },
+  pickBytes(kind, maxBytes) {
+    return pickFile(acceptedBytes[kind], maxBytes, async (file) => ({
+      bytes: new Uint8Array(await file.arrayBuffer()),
+    }));
   },
 };
 
