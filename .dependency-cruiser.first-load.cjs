@@ -4,7 +4,8 @@
  * bundle drops. Reanimated and its worklets stay out of it: their start-up costs a phone-class
  * CPU a quarter of a second, and the first screen animates through the browser instead. Nor does
  * react-native-svg: the browser draws the icons as plain SVG elements (app/theme/drawing.web.tsx).
- * Nor zxcvbn, which only a new passphrase needs.
+ * Nor zxcvbn, which only a new passphrase needs, nor the KeePass reader (kdbxweb, its XML parser
+ * and Argon2), which only its import needs.
  */
 const web = require('./.dependency-cruiser.web.cjs');
 
@@ -40,6 +41,18 @@ module.exports = {
         'reach app/core/guessEstimator.ts only through the `import()` in passphraseRules.ts.',
       from: { path: '^index\\.ts$' },
       to: { path: '(^|/)node_modules/@zxcvbn-ts/', reachable: true },
+    },
+    {
+      name: 'web-first-load-without-keepass-reader',
+      severity: 'error',
+      comment:
+        'kdbxweb, its XML parser and Argon2 weigh more than the first screen itself: reach ' +
+        'app/storage/transfer/kdbx only through the `import()` in Backup/keePassStep.ts.',
+      from: { path: '^index\\.ts$' },
+      to: {
+        path: '(^|/)(node_modules/(kdbxweb|@xmldom)/|node_modules/@noble/hashes/argon2|app/storage/transfer/kdbx/)',
+        reachable: true,
+      },
     },
   ],
   options: {

@@ -41,7 +41,7 @@ const steps = [
     ['--config', '.dependency-cruiser.web.cjs', 'app', 'index.ts'],
   ],
   [
-    'web first load without reanimated, react-native-svg or zxcvbn',
+    'web first load without reanimated, react-native-svg, zxcvbn or the KeePass reader',
     'depcruise',
     ['--config', '.dependency-cruiser.first-load.cjs', 'app', 'index.ts'],
   ],

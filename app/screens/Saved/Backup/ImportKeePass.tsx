@@ -23,14 +23,14 @@ const importExplained =
   'those already here and those in its recycle bin are skipped.';
 
 /** The chosen database, and how long it takes this device to open when that is long. */
-type Chosen = { bytes: Uint8Array; slowLine?: string };
+type Chosen = { bytes: Uint8Array; name: string; slowLine?: string };
 
 /** Opens a KeePass database with its master password (and key file) and adds its entries. */
 export function ImportKeePass({ onImported, onDone }: Props) {
   const store = useLocalStore();
   const reader = useRef<Promise<KeePassReader>>(undefined);
   const [file, setFile] = useState<Chosen>();
-  const [keyFile, setKeyFile] = useState<Uint8Array>();
+  const [keyFile, setKeyFile] = useState<{ bytes: Uint8Array; name: string }>();
   const [password, setPassword] = useState('');
   const [checking, setChecking] = useState(false);
   const [busy, setBusy] = useState(false);
@@ -64,7 +64,7 @@ export function ImportKeePass({ onImported, onDone }: Props) {
     const seconds = await kdbx.openingSeconds(header.cost);
     const slow = seconds > kdbx.SLOW_OPENING_SECONDS ? kdbx.slowOpeningText(seconds) : undefined;
     setChecking(false);
-    setFile({ bytes: picked.bytes, slowLine: slow });
+    setFile({ ...picked, slowLine: slow });
     tell(slow ? [slow] : undefined);
   };
 
@@ -74,13 +74,15 @@ export function ImportKeePass({ onImported, onDone }: Props) {
       .pickBytes('keyFile', kdbx.MAX_KEY_FILE_BYTES)
       .catch(() => undefined);
     if (picked === undefined) return;
-    if ('bytes' in picked) setKeyFile(picked.bytes);
+    if ('bytes' in picked) setKeyFile(picked);
     else tell([kdbx.keePassProblemTexts.keyFileTooLarge], true);
   };
 
   const runImport = async () => {
     if (!file || busy) return;
     setBusy(true);
+    // The last attempt's outcome goes, so the next one is told anew.
+    tell(file.slowLine ? [file.slowLine] : undefined);
     if (file.slowLine) setPercent(0);
     const onProgress = file.slowLine
       ? (done: number) => setPercent(Math.floor(done * 100))
@@ -89,7 +91,7 @@ export function ImportKeePass({ onImported, onDone }: Props) {
       store,
       await loaded(),
       file.bytes,
-      { password, keyFile },
+      { password, keyFile: keyFile?.bytes },
       onProgress,
     );
     setBusy(false);
@@ -125,7 +127,7 @@ export function ImportKeePass({ onImported, onDone }: Props) {
         disabled={busy || checking}
         onPress={chooseFile}
       />
-      {file && <Text style={styles.caption}>A KeePass file is chosen.</Text>}
+      {file && <Text style={styles.caption}>{`Database: ${file.name}`}</Text>}
       {!done && (
         <>
           <PassphraseField
@@ -141,7 +143,7 @@ export function ImportKeePass({ onImported, onDone }: Props) {
             disabled={busy}
             onPress={chooseKeyFile}
           />
-          {keyFile && <Text style={styles.caption}>A key file is chosen.</Text>}
+          {keyFile && <Text style={styles.caption}>{`Key file: ${keyFile.name}`}</Text>}
           {keyFile && (
             <Button
               text="Use no key file"

@@ -9,6 +9,7 @@ export function OpeningProgress({ percent }: { percent: number }) {
   return (
     <View style={styles.content}>
       <View
+        accessible
         role="progressbar"
         aria-label={label}
         aria-valuemin={0}

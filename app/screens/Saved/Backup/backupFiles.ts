@@ -22,7 +22,11 @@ async function backupsFolder() {
 }
 
 /** The file the user picks, copied to the cache: read by `read`, then deleted. */
-async function pickFile<T>(types: string[], maxBytes: number, read: (file: File) => Promise<T>) {
+async function pickFile<T>(
+  types: string[],
+  maxBytes: number,
+  read: (file: File, name: string) => Promise<T>,
+) {
   const DocumentPicker = await import('expo-document-picker');
   const { File } = await import('expo-file-system');
   const result = await DocumentPicker.getDocumentAsync({ type: types, copyToCacheDirectory: true });
@@ -30,7 +34,7 @@ async function pickFile<T>(types: string[], maxBytes: number, read: (file: File)
   const picked = new File(result.assets[0].uri);
   try {
     if (picked.size > maxBytes) return { tooLarge: true as const };
-    return await read(picked);
+    return await read(picked, result.assets[0].name);
   } finally {
     picked.delete();
   }
@@ -64,7 +68,10 @@ export const backupFiles: BackupFiles = {
     return pickFile(pickedTypes[kind], maxBytes, async (file) => ({ text: await file.text() }));
   },
   pickBytes(kind, maxBytes) {
-    return pickFile(anyType[kind], maxBytes, async (file) => ({ bytes: await file.bytes() }));
+    return pickFile(anyType[kind], maxBytes, async (file, name) => ({
+      bytes: await file.bytes(),
+      name,
+    }));
   },
 };
 

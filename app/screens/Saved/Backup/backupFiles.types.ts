@@ -13,8 +13,8 @@ export type PickedFile = { text: string } | { tooLarge: true };
 /** A file read as bytes: a KeePass database, or the key file that opens one. */
 export type BytesKind = 'kdbx' | 'keyFile';
 
-/** A file the user picked, its bytes, or that it is larger than the caller takes. */
-export type PickedBytes = { bytes: Uint8Array } | { tooLarge: true };
+/** A file the user picked, its bytes and name, or that it is larger than the caller takes. */
+export type PickedBytes = { bytes: Uint8Array; name: string } | { tooLarge: true };
 
 /** How a file leaves the app and comes back, per platform. */
 export type BackupFiles = {

@@ -49,6 +49,7 @@ export const backupFiles: BackupFiles = {
   pickBytes(kind, maxBytes) {
     return pickFile(acceptedBytes[kind], maxBytes, async (file) => ({
       bytes: new Uint8Array(await file.arrayBuffer()),
+      name: file.name,
     }));
   },
 };
