@@ -10,9 +10,10 @@ export const SLOW_OPENING_SECONDS = 10;
 export const workOf = (cost: KdfCost) =>
   cost.kind === 'argon2' ? cost.memoryKiB * cost.iterations : cost.rounds;
 
-// Trial sizes: a few hundredths of a second on a laptop, a few tenths interpreted.
-const TRIAL_KIB = 2048;
-const TRIAL_ROUNDS = 20000;
+// Trial sizes: a few hundredths of a second on a laptop, under a second interpreted. A shorter
+// trial is mostly start-up and reads several times too slow.
+const TRIAL_KIB = 8192;
+const TRIAL_ROUNDS = 50000;
 
 /** One small run of the same derivation, `work` units of it. */
 async function trial(cost: KdfCost, work: number) {
@@ -31,6 +32,8 @@ async function trial(cost: KdfCost, work: number) {
  */
 export async function openingSeconds(cost: KdfCost, now = () => performance.now()) {
   const work = cost.kind === 'argon2' ? TRIAL_KIB : TRIAL_ROUNDS;
+  // No longer than a trial: quick, whatever the device.
+  if (workOf(cost) <= work) return 0;
   await trial(cost, work / 8);
   const start = now();
   await trial(cost, work);
