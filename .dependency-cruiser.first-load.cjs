@@ -47,7 +47,8 @@ module.exports = {
       severity: 'error',
       comment:
         'kdbxweb, its XML parser and Argon2 weigh more than the first screen itself: reach ' +
-        'app/storage/transfer/kdbx only through the `import()` in Backup/keePassStep.ts.',
+        'the reader (app/storage/transfer/kdbx/index.ts) only through the `import()` in ' +
+        'Backup/keePassStep.ts; it must share no module with another lazy chunk either.',
       from: { path: '^index\\.ts$' },
       to: {
         path: '(^|/)(node_modules/(kdbxweb|@xmldom)/|node_modules/@noble/hashes/argon2|app/storage/transfer/kdbx/)',

@@ -42,7 +42,7 @@ async function inNode(options: TestDatabase) {
   const estimate = await openingSeconds(header.cost);
   const start = performance.now();
   const read = await readKeePass(file, { password });
-  if (!read.ok || read.records.length !== entries.length) throw new Error('not opened');
+  if (!read.ok || read.logins.length !== entries.length) throw new Error('not opened');
   return { estimate, opened: (performance.now() - start) / 1000 };
 }
 

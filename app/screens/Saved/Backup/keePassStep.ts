@@ -2,6 +2,7 @@ import { writeFailureText } from '../../../storage';
 import type { LocalStore } from '../../../storage';
 import { importedText } from '../../../storage/transfer';
 import type { KeePassKeys, ProgressSink } from '../../../storage/transfer/kdbx';
+import { loginRecords } from '../../../storage/transfer/kdbx/loginRecords';
 import type { StepOutcome } from './transferSteps';
 
 /** The KeePass reader, loaded when its task opens. */
@@ -24,13 +25,14 @@ export async function importKeePassFile(
 ): Promise<StepOutcome> {
   const read = await reader.readKeePass(file, keys, onProgress);
   if (!read.ok) return { ok: false, lines: [reader.keePassProblemTexts[read.problem]] };
+  const { records, skipped } = loginRecords(read.logins);
   let result;
   try {
-    result = await store.importPasswords(read.records);
+    result = await store.importPasswords(records);
   } catch (error) {
     return { ok: false, lines: [writeFailureText('import', error)] };
   }
-  const skipped = reader.skippedEntriesText(read.skipped);
+  const skippedLine = reader.skippedEntriesText(skipped);
   const imported = importedText(result.added, result.alreadyThere + result.repeated);
-  return { ok: true, list: result.list, lines: skipped ? [imported, skipped] : [imported] };
+  return { ok: true, list: result.list, lines: skippedLine ? [imported, skippedLine] : [imported] };
 }

@@ -1,4 +1,5 @@
 import { builtInCrypto, replaceCrypto, scriptCrypto } from './engine';
+import { loginRecords } from './loginRecords';
 import { readKdfCost, readKeePass } from './readKeePass';
 import { makeKeyFile, writeTestDatabase } from './testing';
 import type { TestContents, TestDatabase } from './testing';
@@ -87,8 +88,8 @@ describe('reading a KeePass database', () => {
       async (name) => {
         replaceCrypto(engine);
         const read = await readKeePass(files.get(name) as Uint8Array, { password });
-        expect(read).toEqual({
-          ok: true,
+        if (!read.ok) throw new Error(read.problem);
+        expect(loginRecords(read.logins)).toEqual({
           records: expected.map((record) => expect.objectContaining(record)),
           skipped: { noPassword: 1, tooLong: 0 },
         });
@@ -129,9 +130,9 @@ describe('reading a KeePass database', () => {
     const keyOnly = await writeTestDatabase({ ...options, password: null, keyFile }, contents);
     const otherKey = await makeKeyFile();
     const opened = (file: Uint8Array, keys: Parameters<typeof readKeePass>[1]) =>
-      readKeePass(file, keys).then((read) => (read.ok ? read.records.length : read.problem));
-    expect(await opened(both, { password, keyFile })).toBe(2);
-    expect(await opened(keyOnly, { password: '', keyFile })).toBe(2);
+      readKeePass(file, keys).then((read) => (read.ok ? read.logins.length : read.problem));
+    expect(await opened(both, { password, keyFile })).toBe(3);
+    expect(await opened(keyOnly, { password: '', keyFile })).toBe(3);
     expect(await opened(both, { password })).toBe('wrongKey');
     expect(await opened(both, { password, keyFile: otherKey })).toBe('wrongKey');
     expect(await opened(keyOnly, { password: '', keyFile: otherKey })).toBe('wrongKey');

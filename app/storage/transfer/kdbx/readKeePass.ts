@@ -1,6 +1,4 @@
-import type { ImportedRecord } from '../../types';
-import { importedLogin } from '../importedLogin';
-import type { LoginSkip } from '../importedLogin';
+import type { LoginFields } from '../importedLogin';
 import { kdbxweb, withProgress } from './engine';
 import type { ProgressSink } from './engine';
 import { entryLogin } from './entryLogin';
@@ -20,8 +18,7 @@ export type KdfCost =
   | { kind: 'aes'; rounds: number };
 
 export type KeePassRead =
-  | { ok: true; records: ImportedRecord[]; skipped: Record<LoginSkip, number> }
-  | { ok: false; problem: KeePassProblem };
+  { ok: true; logins: LoginFields[] } | { ok: false; problem: KeePassProblem };
 
 const { ErrorCodes, KdfId, Signatures } = kdbxweb.Consts;
 
@@ -103,8 +100,8 @@ export type KeePassKeys = {
 };
 
 /**
- * Opens a KeePass database (KDBX 3.1 or 4) and makes a record of each entry that has a
- * password; the recycle bin and its entries are left out, and an entry's history too.
+ * Opens a KeePass database (KDBX 3.1 or 4) and reads each entry as a login; the recycle bin and
+ * its entries are left out, and an entry's history too.
  */
 export async function readKeePass(
   file: Uint8Array,
@@ -123,12 +120,5 @@ export async function readKeePass(
   } catch (error) {
     return { ok: false, problem: problemOf(error) };
   }
-  const records: ImportedRecord[] = [];
-  const skipped = { noPassword: 0, tooLong: 0 };
-  for (const entry of entriesOf(db)) {
-    const made = importedLogin(entryLogin(entry));
-    if (typeof made === 'string') skipped[made] += 1;
-    else records.push(made);
-  }
-  return { ok: true, records, skipped };
+  return { ok: true, logins: entriesOf(db).map(entryLogin) };
 }
