@@ -5,7 +5,7 @@
  * CPU a quarter of a second, and the first screen animates through the browser instead. Nor does
  * react-native-svg: the browser draws the icons as plain SVG elements (app/theme/drawing.web.tsx).
  * Nor zxcvbn, which only a new passphrase needs, nor otpauth, which only a record's one-time code
- * needs.
+ * needs, nor the KeePass reader (kdbxweb, its XML parser and Argon2), which only its import needs.
  */
 const web = require('./.dependency-cruiser.web.cjs');
 
@@ -51,6 +51,19 @@ module.exports = {
         'from anything the generator loads.',
       from: { path: '^index\\.ts$' },
       to: { path: '(^|/)node_modules/otpauth/', reachable: true },
+    },
+    {
+      name: 'web-first-load-without-keepass-reader',
+      severity: 'error',
+      comment:
+        'kdbxweb, its XML parser and Argon2 weigh more than the first screen itself: reach ' +
+        'the reader (app/storage/transfer/kdbx/index.ts) only through the `import()` in ' +
+        'Backup/keePassStep.ts; it must share no module with another lazy chunk either.',
+      from: { path: '^index\\.ts$' },
+      to: {
+        path: '(^|/)(node_modules/(kdbxweb|@xmldom)/|node_modules/@noble/hashes/argon2|app/storage/transfer/kdbx/)',
+        reachable: true,
+      },
     },
   ],
   options: {

@@ -41,7 +41,7 @@ const steps = [
     ['--config', '.dependency-cruiser.web.cjs', 'app', 'index.ts'],
   ],
   [
-    'web first load without reanimated, react-native-svg, zxcvbn or otpauth',
+    'web first load without reanimated, react-native-svg, zxcvbn, otpauth or the KeePass reader',
     'depcruise',
     ['--config', '.dependency-cruiser.first-load.cjs', 'app', 'index.ts'],
   ],

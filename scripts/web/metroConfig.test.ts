@@ -22,3 +22,19 @@ it('gives the stack’s cards the InteractionManager imported by name, in a brow
   }
   expect(config.resolver.resolveRequest(context, 'react-native', 'web')).toEqual({ type: 'empty' });
 });
+
+it('leaves Node’s crypto out for kdbxweb alone, on every platform', () => {
+  const kdbxweb = path.join(root, 'node_modules/kdbxweb/dist/kdbxweb.js');
+  // Red once kdbxweb stops requiring it, or moves the file that does.
+  expect(readFileSync(kdbxweb, 'utf8')).toContain('require("crypto")');
+  const resolveRequest = jest.fn(() => ({ type: 'sourceFile', filePath: 'passed on' }));
+  for (const platform of ['web', 'ios', 'android']) {
+    const from = (originModulePath: string) =>
+      config.resolver.resolveRequest({ originModulePath, resolveRequest }, 'crypto', platform);
+    expect(from(kdbxweb)).toEqual({ type: 'empty' });
+    expect(from(path.join(root, 'app/core/random.ts'))).toEqual({
+      type: 'sourceFile',
+      filePath: 'passed on',
+    });
+  }
+});

@@ -8,6 +8,7 @@ import { BackUp } from './BackUp';
 import { secondaryColors } from './colors';
 import { ExportCsv } from './ExportCsv';
 import { ImportCsv } from './ImportCsv';
+import { ImportKeePass } from './ImportKeePass';
 import { RestoreBackup } from './RestoreBackup';
 
 type Props = {
@@ -19,11 +20,12 @@ type Props = {
   start?: 'choose' | 'restore' | 'backUp';
 };
 
-type Task = 'choose' | 'backUp' | 'restore' | 'importCsv' | 'exportCsv';
+type Task = 'choose' | 'backUp' | 'restore' | 'importCsv' | 'importKeePass' | 'exportCsv';
 
 /**
  * The backup sheet's content: the choice of a task, then that task (back up to one encrypted
- * file, restore from one, import or export a CSV file), each holding its own fields.
+ * file, restore from one, import or export a CSV file, import a KeePass database), each holding
+ * its own fields.
  */
 export function BackupSheet({ onRestored, onDone, start = 'choose' }: Props) {
   const [task, setTask] = useState<Task>(start);
@@ -34,6 +36,8 @@ export function BackupSheet({ onRestored, onDone, start = 'choose' }: Props) {
       return <RestoreBackup onRestored={onRestored} onDone={onDone} />;
     case 'importCsv':
       return <ImportCsv onImported={onRestored} onDone={onDone} />;
+    case 'importKeePass':
+      return <ImportKeePass onImported={onRestored} onDone={onDone} />;
     case 'exportCsv':
       return <ExportCsv onDone={onDone} />;
     case 'choose':
@@ -59,6 +63,11 @@ function ChooseTask({ onChoose }: { onChoose: (task: Task) => void }) {
         text="Import from a CSV file"
         colors={secondaryColors}
         onPress={() => onChoose('importCsv')}
+      />
+      <Button
+        text="Import from a KeePass file (.kdbx)"
+        colors={secondaryColors}
+        onPress={() => onChoose('importKeePass')}
       />
       <Button text="Export as CSV" colors={secondaryColors} onPress={() => onChoose('exportCsv')} />
     </View>

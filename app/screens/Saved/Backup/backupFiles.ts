@@ -1,12 +1,13 @@
-import type { File as StoredFile } from 'expo-file-system';
-
 import type {
   BackupFiles,
   BackupFilesApi,
+  BytesKind,
   FileKind,
   RemoveStaleBackupFiles,
 } from './backupFiles.types';
 import { mimeTypes } from './fileKinds';
+
+type File = import('expo-file-system').File;
 
 // Android's pickers label CSV files inconsistently; a backup may arrive with any type.
 const pickedTypes: Record<FileKind, string[]> = {
@@ -20,27 +21,31 @@ async function backupsFolder() {
   return new Directory(Paths.cache, 'backups');
 }
 
-/** The file the user picks, read by `read` unless larger than `maxBytes`, then deleted from the cache. */
-async function pickedFile<T>(
-  kind: FileKind,
+/** The file the user picks, copied to the cache: read by `read`, then deleted. */
+async function pickFile<T>(
+  types: string[],
   maxBytes: number,
-  read: (file: StoredFile) => Promise<T>,
-): Promise<{ read: T } | { tooLarge: true } | undefined> {
+  read: (file: File, name: string) => Promise<T>,
+) {
   const DocumentPicker = await import('expo-document-picker');
   const { File } = await import('expo-file-system');
-  const result = await DocumentPicker.getDocumentAsync({
-    type: pickedTypes[kind],
-    copyToCacheDirectory: true,
-  });
+  const result = await DocumentPicker.getDocumentAsync({ type: types, copyToCacheDirectory: true });
   if (result.canceled || result.assets.length === 0) return undefined;
   const picked = new File(result.assets[0].uri);
   try {
-    if (picked.size > maxBytes) return { tooLarge: true };
-    return { read: await read(picked) };
+    if (picked.size > maxBytes) return { tooLarge: true as const };
+    return await read(picked, result.assets[0].name);
   } finally {
     picked.delete();
   }
 }
+
+// Pickers know no type for a KeePass database or a key file.
+const bytesTypes: Record<BytesKind, string[]> = {
+  csv: pickedTypes.csv,
+  kdbx: ['*/*'],
+  keyFile: ['*/*'],
+};
 
 export const backupFiles: BackupFiles = {
   async save(name, text, kind = 'backup') {
@@ -63,13 +68,14 @@ export const backupFiles: BackupFiles = {
     // resolves alike for a share and a cancel, so all that is known is the hand-over.
     return 'handedOver';
   },
-  async pick(kind = 'backup', maxBytes = Infinity) {
-    const picked = await pickedFile(kind, maxBytes, (file) => file.text());
-    return picked && ('read' in picked ? { text: picked.read } : picked);
+  pick(kind = 'backup', maxBytes = Infinity) {
+    return pickFile(pickedTypes[kind], maxBytes, async (file) => ({ text: await file.text() }));
   },
-  async pickBytes(kind, maxBytes = Infinity) {
-    const picked = await pickedFile(kind, maxBytes, (file) => file.bytes());
-    return picked && ('read' in picked ? { bytes: picked.read } : picked);
+  pickBytes(kind, maxBytes = Infinity) {
+    return pickFile(bytesTypes[kind], maxBytes, async (file, name) => ({
+      bytes: await file.bytes(),
+      name,
+    }));
   },
 };
 

@@ -10,8 +10,11 @@ export type FileKind = 'backup' | 'csv';
 /** A file the user picked: its text, or that it is larger than the caller takes. */
 export type PickedFile = { text: string } | { tooLarge: true };
 
-/** A file the user picked as it is stored, for the caller to decode. */
-export type PickedBytes = { bytes: Uint8Array } | { tooLarge: true };
+/** A file read as bytes: a CSV file in any of several encodings, a KeePass database, or the key file that opens one. */
+export type BytesKind = 'csv' | 'kdbx' | 'keyFile';
+
+/** A file the user picked, its bytes and name, or that it is larger than the caller takes. */
+export type PickedBytes = { bytes: Uint8Array; name: string } | { tooLarge: true };
 
 /** How a file leaves the app and comes back, per platform. */
 export type BackupFiles = {
@@ -22,8 +25,8 @@ export type BackupFiles = {
    * they don't pick one.
    */
   pick(kind?: FileKind, maxBytes?: number): Promise<PickedFile | undefined>;
-  /** As `pick`, the file's bytes: a CSV file may be in any of several encodings. */
-  pickBytes(kind: FileKind, maxBytes?: number): Promise<PickedBytes | undefined>;
+  /** As `pick`, the file's bytes as they are, for the caller to decode. */
+  pickBytes(kind: BytesKind, maxBytes?: number): Promise<PickedBytes | undefined>;
 };
 
 /** Deletes the files earlier runs handed over; once at start, when no share can be reading them. */

@@ -1,6 +1,7 @@
 import type {
   BackupFiles,
   BackupFilesApi,
+  BytesKind,
   FileKind,
   RemoveStaleBackupFiles,
 } from './backupFiles.types';
@@ -11,25 +12,20 @@ const accepted: Record<FileKind, string> = {
   csv: '.csv,text/csv,text/comma-separated-values',
 };
 
-/** The file the user picks in the browser's chooser, read by `read` unless larger than `maxBytes`. */
-function pickedFile<T>(
-  kind: FileKind,
-  maxBytes: number,
-  read: (file: File) => Promise<T>,
-): Promise<{ read: T } | { tooLarge: true } | undefined> {
-  return new Promise((resolve) => {
+// A key file may be any file at all.
+const acceptedBytes: Record<BytesKind, string> = { csv: accepted.csv, kdbx: '.kdbx', keyFile: '' };
+
+/** The file the user picks in the browser's dialog, read by `read`. */
+function pickFile<T>(accept: string, maxBytes: number, read: (file: File) => Promise<T>) {
+  return new Promise<T | { tooLarge: true } | undefined>((resolve) => {
     const input = document.createElement('input');
     input.type = 'file';
-    input.accept = accepted[kind];
+    input.accept = accept;
     input.addEventListener('change', () => {
       const file = input.files?.[0];
       if (!file) resolve(undefined);
       else if (file.size > maxBytes) resolve({ tooLarge: true });
-      else
-        read(file).then(
-          (value) => resolve({ read: value }),
-          () => resolve(undefined),
-        );
+      else read(file).then(resolve, () => resolve(undefined));
     });
     input.addEventListener('cancel', () => resolve(undefined));
     input.click();
@@ -47,15 +43,14 @@ export const backupFiles: BackupFiles = {
     setTimeout(() => URL.revokeObjectURL(url), 1000);
     return 'downloaded';
   },
-  async pick(kind = 'backup', maxBytes = Infinity) {
-    const picked = await pickedFile(kind, maxBytes, (file) => file.text());
-    return picked && ('read' in picked ? { text: picked.read } : picked);
+  pick(kind = 'backup', maxBytes = Infinity) {
+    return pickFile(accepted[kind], maxBytes, async (file) => ({ text: await file.text() }));
   },
-  async pickBytes(kind, maxBytes = Infinity) {
-    const picked = await pickedFile(kind, maxBytes, async (file) => {
-      return new Uint8Array(await file.arrayBuffer());
-    });
-    return picked && ('read' in picked ? { bytes: picked.read } : picked);
+  pickBytes(kind, maxBytes = Infinity) {
+    return pickFile(acceptedBytes[kind], maxBytes, async (file) => ({
+      bytes: new Uint8Array(await file.arrayBuffer()),
+      name: file.name,
+    }));
   },
 };
 
