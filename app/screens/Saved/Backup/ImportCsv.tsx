@@ -1,15 +1,16 @@
 import { useCallback, useState } from 'react';
-import { AccessibilityInfo, Platform, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { Button } from '../../../components/Button';
 import { useLocalStore } from '../../../storage';
 import { csvProblemTexts, MAX_CSV_LENGTH, openCsv } from '../../../storage/transfer';
 import type { SavedPassword } from '../../../storage';
 import type { CsvPreview, CsvProblem, CsvRead } from '../../../storage/transfer';
-import { themes, typography } from '../../../theme';
+import { themes } from '../../../theme';
 import { backupFiles } from './backupFiles';
 import { ChooseColumns } from './ChooseColumns';
 import { secondaryColors } from './colors';
+import { StatusLines, useStatusLines } from './StatusLines';
 import { importCsvRead } from './transferSteps';
 
 type Props = {
@@ -30,19 +31,21 @@ export function ImportCsv({ onImported, onDone }: Props) {
   const store = useLocalStore();
   const [busy, setBusy] = useState(false);
   // What the last attempt came to: the result, or why the file changed nothing.
-  const [lines, setLines] = useState<string[]>();
-  const [failed, setFailed] = useState(false);
+  const { lines, failed, tell: tellStatus } = useStatusLines();
   const [choosing, setChoosing] = useState<{ text: string; preview: CsvPreview }>();
 
-  const tell = (told: string[], isFailure: boolean) => {
-    // iOS has no live regions.
-    if (Platform.OS === 'ios') AccessibilityInfo.announceForAccessibility(told.join(' '));
-    setChoosing(undefined);
-    setLines(told);
-    setFailed(isFailure);
-  };
+  const tell = useCallback(
+    (told: string[], isFailure: boolean) => {
+      setChoosing(undefined);
+      tellStatus(told, isFailure);
+    },
+    [tellStatus],
+  );
 
-  const refused = useCallback((problem: CsvProblem) => tell([csvProblemTexts[problem]], true), []);
+  const refused = useCallback(
+    (problem: CsvProblem) => tell([csvProblemTexts[problem]], true),
+    [tell],
+  );
 
   const importRead = async (read: CsvRead) => {
     const outcome = await importCsvRead(store, read);
@@ -91,13 +94,7 @@ export function ImportCsv({ onImported, onDone }: Props) {
 
   return (
     <View style={styles.content}>
-      <Text
-        role="status"
-        accessibilityLiveRegion="polite"
-        style={[styles.paragraph, failed && styles.failed]}
-      >
-        {lines ? lines.join('\n') : importExplained}
-      </Text>
+      <StatusLines lines={lines} failed={failed} explained={importExplained} />
       <Button
         text={busy ? 'Importing…' : lines ? 'Import another file' : 'Choose a CSV file'}
         colors={lines && !failed ? secondaryColors : undefined}
@@ -111,6 +108,4 @@ export function ImportCsv({ onImported, onDone }: Props) {
 
 const styles = StyleSheet.create({
   content: { margin: themes.space, gap: themes.space },
-  paragraph: { color: themes.color.secondaryText, ...typography.paragraph },
-  failed: { color: themes.color.primaryError },
 });

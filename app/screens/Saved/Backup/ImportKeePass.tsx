@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
-import { AccessibilityInfo, Platform, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { Button } from '../../../components/Button';
 import { PassphraseField } from '../../../components/PassphraseField';
@@ -8,6 +8,7 @@ import type { SavedPassword } from '../../../storage';
 import { themes, typography } from '../../../theme';
 import { backupFiles } from './backupFiles';
 import { secondaryColors } from './colors';
+import { StatusLines, useStatusLines } from './StatusLines';
 import { importKeePassFile, loadKeePassReader } from './keePassStep';
 import type { KeePassReader } from './keePassStep';
 import { OpeningProgress } from './OpeningProgress';
@@ -36,19 +37,11 @@ export function ImportKeePass({ onImported, onDone }: Props) {
   const [busy, setBusy] = useState(false);
   const [percent, setPercent] = useState<number>();
   // What the last attempt came to: the result, or why it changed nothing.
-  const [lines, setLines] = useState<string[]>();
-  const [failed, setFailed] = useState(false);
+  const { lines, failed, tell } = useStatusLines();
 
   // Loading starts with the task, so the reader is there by the time a file is.
   const loaded = () => (reader.current ??= loadKeePassReader());
   useEffect(() => void loaded(), []);
-
-  const tell = (told: string[] | undefined, isFailure = false) => {
-    // iOS has no live regions.
-    if (Platform.OS === 'ios' && told) AccessibilityInfo.announceForAccessibility(told.join(' '));
-    setLines(told);
-    setFailed(isFailure);
-  };
 
   const chooseFile = async () => {
     const kdbx = await loaded();
@@ -108,13 +101,7 @@ export function ImportKeePass({ onImported, onDone }: Props) {
   const done = lines !== undefined && !failed && file === undefined;
   return (
     <View style={styles.content}>
-      <Text
-        role="status"
-        accessibilityLiveRegion="polite"
-        style={[styles.paragraph, failed && styles.failed]}
-      >
-        {lines ? lines.join('\n') : importExplained}
-      </Text>
+      <StatusLines lines={lines} failed={failed} explained={importExplained} />
       <Button
         text={
           checking
@@ -167,7 +154,5 @@ export function ImportKeePass({ onImported, onDone }: Props) {
 
 const styles = StyleSheet.create({
   content: { margin: themes.space, gap: themes.space },
-  paragraph: { color: themes.color.secondaryText, ...typography.paragraph },
   caption: { color: themes.color.primaryText, ...typography.caption },
-  failed: { color: themes.color.primaryError },
 });

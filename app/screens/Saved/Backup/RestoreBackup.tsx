@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { AccessibilityInfo, Platform, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { Button } from '../../../components/Button';
 import { Checkbox } from '../../../components/Checkbox';
@@ -10,6 +10,7 @@ import type { SavedPassword } from '../../../storage';
 import { themes, typography } from '../../../theme';
 import { backupFiles } from './backupFiles';
 import { secondaryColors } from './colors';
+import { StatusLines, useStatusLines } from './StatusLines';
 import { restoreFromBackup } from './transferSteps';
 
 type Props = {
@@ -33,7 +34,7 @@ export function RestoreBackup({ onRestored, onDone }: Props) {
   const [fileText, setFileText] = useState<string>();
   const [busy, setBusy] = useState(false);
   // The lines of a restore that left records out: too many for the toast, so the sheet stays.
-  const [restoredLines, setRestoredLines] = useState<string[]>();
+  const { lines: restoredLines, tell } = useStatusLines();
 
   const chooseFile = async () => {
     const picked = await backupFiles.pick().catch(() => undefined);
@@ -55,20 +56,13 @@ export function RestoreBackup({ onRestored, onDone }: Props) {
       onDone();
       return;
     }
-    // iOS has no live regions.
-    if (Platform.OS === 'ios') AccessibilityInfo.announceForAccessibility(outcome.lines.join(' '));
-    setRestoredLines(outcome.lines);
+    tell(outcome.lines);
     setPassphrase('');
     setFileText(undefined);
     setBusy(false);
   };
 
-  // The first line is a status region throughout, so the result is announced when it replaces it.
-  const status = (
-    <Text role="status" accessibilityLiveRegion="polite" style={styles.paragraph}>
-      {restoredLines ? restoredLines.join('\n') : restoreExplained}
-    </Text>
-  );
+  const status = <StatusLines lines={restoredLines} explained={restoreExplained} />;
 
   if (restoredLines) {
     return (
@@ -107,6 +101,5 @@ export function RestoreBackup({ onRestored, onDone }: Props) {
 
 const styles = StyleSheet.create({
   content: { margin: themes.space, gap: themes.space },
-  paragraph: { color: themes.color.secondaryText, ...typography.paragraph },
   rating: { color: themes.color.primaryText, ...typography.caption },
 });
