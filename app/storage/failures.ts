@@ -102,7 +102,9 @@ export function writeFailureText(
     | 'import'
     | 'turn the lock on'
     | 'turn the lock off'
-    | 'add the passphrase',
+    | 'add the passphrase'
+    | 'change the passphrase'
+    | 'keep the lock time',
   error: unknown,
 ): string {
   return `Couldn't ${action}: ${writeFailureReason(error)}`;

@@ -18,7 +18,7 @@ export const isVaultEntry = (key: string) => key === PASSWORDS || key.startsWith
 /** The entries an earlier, unencrypted install may have left in the clear. */
 export const appEntries = [OPTIONS, PASSWORDS];
 /** Entries that came after encryption: a plain value under one was never this app's. */
-export const sealedOnlyEntries = [LIST_ORDER, LOCK, 'unlockMisses'];
+export const sealedOnlyEntries = [LIST_ORDER, LOCK, 'unlockMisses', 'lockAfter'];
 /** Where the newest list trouble the user has dismissed is noted. */
 export const DISMISSED = 'listTrouble.dismissed';
 /** Why the list was set aside, and what the user is told of it. */

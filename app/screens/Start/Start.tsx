@@ -16,6 +16,7 @@ import { Generate } from '../Generate';
 import { ListChangesProvider } from '../../services/listChanges';
 // Straight from its module: the lock's sheets load with the Saved screen.
 import { useLockState } from '../../services/lock/useLockState';
+import { idleMsOf, useLockAfter } from '../../services/lock/lockAfter';
 import { removeStaleBackupFiles } from '../Saved/Backup/backupFiles';
 import { afterFirstScreen } from './afterFirstScreen';
 import { AppFrame } from './AppFrame';
@@ -49,7 +50,10 @@ function LockWhenIdle({ children }: { children: ReactNode }) {
   const store = useLocalStore();
   const lockState = useLockState(store);
   const unlocked = lockState === 'unlocked';
-  const { onTouchStart } = useAutoLock(store.lockNow, unlocked);
+  const lockAfter = useLockAfter(store);
+  const idleMs = idleMsOf(lockAfter);
+  // Chosen "Only when tavrin starts": no locking while it runs.
+  const { onTouchStart } = useAutoLock(store.lockNow, unlocked && idleMs !== undefined, idleMs);
   // A Save or Edit screen below the list holds a record's texts: locking takes them out too.
   useEffect(() => {
     if (lockState === 'locked') dropRoutes(['Save', 'Edit']);

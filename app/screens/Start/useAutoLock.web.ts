@@ -1,6 +1,6 @@
 import { useEffect, useRef } from 'react';
 
-import { createAutoLock } from '../../state/autoLock';
+import { createAutoLock, IDLE_LOCK_MS } from '../../state/autoLock';
 import type { AutoLockHandlers, UseAutoLockApi } from './useAutoLock.types';
 
 // Inputs a person makes on purpose; a pointer moving over the page is not one.
@@ -11,7 +11,11 @@ const listenerOptions = { capture: true, passive: true };
 const noHandlers: AutoLockHandlers = {};
 
 /** A tab in the background is no reason to lock on the web: only time without input is. */
-export function useAutoLock(lock: () => void, enabled: boolean): AutoLockHandlers {
+export function useAutoLock(
+  lock: () => void,
+  enabled: boolean,
+  idleMs = IDLE_LOCK_MS,
+): AutoLockHandlers {
   const latestLock = useRef(lock);
   useEffect(() => {
     latestLock.current = lock;
@@ -19,14 +23,14 @@ export function useAutoLock(lock: () => void, enabled: boolean): AutoLockHandler
 
   useEffect(() => {
     if (!enabled) return;
-    const autoLock = createAutoLock({ lock: () => latestLock.current() });
+    const autoLock = createAutoLock({ lock: () => latestLock.current(), idleMs });
     const onInput = () => autoLock.activity();
     for (const type of inputEvents) window.addEventListener(type, onInput, listenerOptions);
     return () => {
       for (const type of inputEvents) window.removeEventListener(type, onInput, listenerOptions);
       autoLock.stop();
     };
-  }, [enabled]);
+  }, [enabled, idleMs]);
 
   return noHandlers;
 }

@@ -15,9 +15,13 @@ import {
   passphraseWay,
   passphraseWrappingKey,
   readBiometricKey,
+  unwrapVaultKey,
 } from '../../storage/lock';
 import type { LockKind, LockWay } from '../../storage/lock';
 import { clearMisses, noteMiss, readMisses, waitLeft } from './unlockMisses';
+
+const waysOf = <K extends LockKind>(store: LocalStore, kind: K) =>
+  store.lockWays().filter((way): way is Extract<LockWay, { kind: K }> => way.kind === kind);
 
 /** The kinds of lock this device offers, in the order the sheet lists them. */
 export async function offeredLocks(): Promise<LockKind[]> {
@@ -32,7 +36,18 @@ export async function offeredLocks(): Promise<LockKind[]> {
   ];
 }
 
-/** Puts a lock on under a new vault key; false when the user cancelled the passkey or biometrics. */
+/** A passkey was made, but its authenticator has no PRF: it can't wrap the vault key. */
+export class PasskeyWithoutPrfError extends Error {
+  constructor() {
+    super('The passkey has no PRF');
+    this.name = 'PasskeyWithoutPrfError';
+  }
+}
+
+/**
+ * Puts a lock on under a new vault key; false when the user cancelled the passkey or biometrics,
+ * a PasskeyWithoutPrfError when the passkey can't lock (nothing changes then either).
+ */
 export async function turnLockOn(
   store: LocalStore,
   kind: LockKind,
@@ -46,6 +61,7 @@ export async function turnLockOn(
   if (kind === 'passkey') {
     const salt = newSalt();
     const made = await createPasskey(salt);
+    if (made === 'noPrf') throw new PasskeyWithoutPrfError();
     if (!made) return false;
     await store.turnLockOn(vaultKey, [passkeyWay(made.credentialId, salt, made.secret, vaultKey)]);
     return true;
@@ -64,14 +80,29 @@ export async function turnLockOn(
 export const addPassphrase = (store: LocalStore, passphrase: string) =>
   store.addLockWay((vaultKey) => passphraseWay(passphrase, vaultKey));
 
+/**
+ * Wraps the vault key under `next` in place of the passphrase `current` opens; nothing else is
+ * written. False, with nothing changed, when `current` is not the lock's passphrase.
+ */
+export async function changePassphrase(
+  store: LocalStore,
+  current: string,
+  next: string,
+): Promise<boolean> {
+  let opens = false;
+  for (const way of waysOf(store, 'passphrase')) {
+    if (unwrapVaultKey(await passphraseWrappingKey(current, way), way)) opens = true;
+  }
+  if (!opens) return false;
+  await store.addLockWay((vaultKey) => passphraseWay(next, vaultKey));
+  return true;
+}
+
 export async function turnLockOff(store: LocalStore): Promise<void> {
   const biometric = store.lockWays().some((way) => way.kind === 'biometric');
   await store.turnLockOff();
   if (biometric) await deleteBiometricKey();
 }
-
-const waysOf = <K extends LockKind>(store: LocalStore, kind: K) =>
-  store.lockWays().filter((way): way is Extract<LockWay, { kind: K }> => way.kind === kind);
 
 /** Whether `passphrase` opened the list. */
 export async function unlockWithPassphrase(store: LocalStore, passphrase: string) {

@@ -1,5 +1,5 @@
 // The lock's parts that the screens use; loaded with them, not with the first screen.
-export { newVaultKey } from './lockFormat';
+export { newVaultKey, unwrapVaultKey } from './lockFormat';
 export type { LockKind, LockWay } from './lockFormat';
 export {
   biometricWay,

@@ -1,4 +1,4 @@
-import type { PasskeyApi } from './passkey.types';
+import type { CreatedPasskey, PasskeyApi } from './passkey.types';
 
 // Passkeys lock the list in the browser only: a phone never offers one.
 
@@ -8,7 +8,7 @@ export async function passkeyAvailable(): Promise<boolean> {
 
 export async function createPasskey(
   _salt: Uint8Array,
-): Promise<{ credentialId: Uint8Array; secret: Uint8Array } | undefined> {
+): Promise<CreatedPasskey | 'noPrf' | undefined> {
   return undefined;
 }
 

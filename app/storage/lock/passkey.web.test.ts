@@ -1,4 +1,5 @@
 import { createPasskey, passkeyAvailable, passkeySecret } from './passkey';
+import type { CreatedPasskey } from './passkey.types';
 
 const salt = Uint8Array.from({ length: 32 }, (_, index) => index);
 const otherSalt = Uint8Array.from({ length: 32 }, (_, index) => 100 + index);
@@ -102,7 +103,7 @@ describe('createPasskey', () => {
     'when the authenticator %s, returns the secret the passkey gives later for that salt',
     async (_, prf, prompts) => {
       const { create, get } = authenticator({ prf });
-      const made = await createPasskey(salt);
+      const made = (await createPasskey(salt)) as CreatedPasskey;
 
       expect(made?.secret).toHaveLength(32);
       expect(create.mock.calls.length + get.mock.calls.length).toBe(prompts);
@@ -116,7 +117,6 @@ describe('createPasskey', () => {
       'the user cancels',
       () => authenticator().create.mockImplementation(refused('NotAllowedError')),
     ],
-    ['the authenticator has no PRF', () => authenticator({ prf: 'none' })],
     [
       'the user cancels the second prompt for the secret',
       () => authenticator({ prf: 'enabled' }).get.mockImplementation(refused('NotAllowedError')),
@@ -124,6 +124,12 @@ describe('createPasskey', () => {
   ])('is undefined when %s', async (_, setUp) => {
     setUp();
     await expect(createPasskey(salt)).resolves.toBeUndefined();
+  });
+
+  it("tells a passkey its authenticator made without PRF from a cancel, asking for no secret", async () => {
+    const { get } = authenticator({ prf: 'none' });
+    await expect(createPasskey(salt)).resolves.toBe('noPrf');
+    expect(get).not.toHaveBeenCalled();
   });
 });
 
@@ -143,7 +149,7 @@ describe('passkeySecret', () => {
     ['the PRF output is short', answering({ prf: { results: { first: new ArrayBuffer(16) } } })],
   ])('is undefined when %s', async (_, answer) => {
     const { get } = authenticator();
-    const { credentialId } = (await createPasskey(salt))!;
+    const { credentialId } = (await createPasskey(salt)) as CreatedPasskey;
     get.mockImplementation(answer);
     await expect(passkeySecret(credentialId, salt)).resolves.toBeUndefined();
   });

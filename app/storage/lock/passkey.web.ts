@@ -1,4 +1,4 @@
-import type { PasskeyApi } from './passkey.types';
+import type { CreatedPasskey, PasskeyApi } from './passkey.types';
 
 const APP_NAME = 'tavrin';
 const SECRET_LENGTH = 32;
@@ -48,7 +48,7 @@ function prfSecret(output: BufferSource | undefined): Uint8Array | undefined {
 
 export async function createPasskey(
   salt: Uint8Array,
-): Promise<{ credentialId: Uint8Array; secret: Uint8Array } | undefined> {
+): Promise<CreatedPasskey | 'noPrf' | undefined> {
   let credential: PublicKeyCredential | null;
   try {
     credential = (await navigator.credentials.create({
@@ -65,8 +65,10 @@ export async function createPasskey(
     // Cancelled, timed out, or refused by the authenticator.
     return undefined;
   }
-  const prf = credential?.getClientExtensionResults().prf;
-  if (!credential || prf?.enabled !== true) return undefined;
+  if (!credential) return undefined;
+  const prf = credential.getClientExtensionResults().prf;
+  // Made, but its authenticator can't give the secret that would lock the list.
+  if (prf?.enabled !== true) return 'noPrf';
 
   const credentialId = new Uint8Array(credential.rawId);
   // Some authenticators only evaluate the PRF when the passkey is used, not when it is made.
