@@ -58,7 +58,7 @@ describe('a passkey lock', () => {
     await authenticator.remove();
     await addAuthenticator(page);
     await ui.button(page, 'Unlock').click();
-    await page.getByText("Couldn't unlock: the passkey or biometrics didn't confirm.").waitFor();
+    await page.getByText("Couldn't unlock: the passkey wasn't confirmed.").waitFor();
     await expectNothingOfTheList(page);
   });
 

@@ -27,7 +27,7 @@ export type { SelectModalHandle } from './SelectModal.types';
  * A sheet that slides up from the bottom edge over a darkened backdrop, with
  * a title bar to drag it by and a scrolling area for the owner's views.
  */
-export function SelectModal({ title, onHide, children, ref }: SelectModalProps) {
+export function SelectModal({ title, onHide, children, ref, initialFocus }: SelectModalProps) {
   const window = useAppWindow();
   const { top } = useSystemBarRoom();
   const isOpen = useSharedValue(0);
@@ -93,6 +93,10 @@ export function SelectModal({ title, onHide, children, ref }: SelectModalProps) 
     initial: closeButton,
     onEscape: hide,
   });
+  // After the focus moved in: the owner's field takes it from Close.
+  useEffect(() => {
+    if (requested && inPlace) initialFocus?.current?.focus();
+  }, [requested, inPlace, initialFocus]);
 
   const drag = useMemo(
     () =>

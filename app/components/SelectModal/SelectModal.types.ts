@@ -1,4 +1,4 @@
-import type { ReactNode, Ref } from 'react';
+import type { ReactNode, Ref, RefObject } from 'react';
 
 import type { OverlayHandle } from '../Overlay';
 
@@ -11,6 +11,8 @@ export type SelectModalProps = {
   onHide?: () => void;
   children?: ReactNode;
   ref?: Ref<SelectModalHandle>;
+  /** Takes the focus once the sheet is in place, instead of its first control (Close). */
+  initialFocus?: RefObject<{ focus(): void } | null>;
 };
 
 /** What `SelectModal.tsx` and `SelectModal.web.tsx` both export; each is checked against it. */

@@ -44,7 +44,7 @@ function offsetNow(element: HTMLElement | null): number {
  * backdrop, with a title bar to drag it by (mouse or finger) and a scrolling area for the
  * owner's views.
  */
-export function SelectModal({ title, onHide, children, ref }: SelectModalProps) {
+export function SelectModal({ title, onHide, children, ref, initialFocus }: SelectModalProps) {
   const window = useAppWindow();
   const { top } = useSystemBarRoom();
   const [slide] = useState(styleAnimator);
@@ -104,6 +104,10 @@ export function SelectModal({ title, onHide, children, ref }: SelectModalProps) 
     initial: closeButton,
     onEscape: hide,
   });
+  // After the focus moved in: the owner's field takes it from Close.
+  useEffect(() => {
+    if (requested && inPlace) initialFocus?.current?.focus();
+  }, [requested, inPlace, initialFocus]);
 
   const attachSheet = useCallback(
     (node: View | null) => {

@@ -13,21 +13,30 @@ import { NewPassphraseForm, useNewPassphrase } from '../Saved/Backup/NewPassphra
 import {
   addPassphrase,
   offeredLocks,
+  PasskeyWithoutPrfError,
   turnLockOff,
   turnLockOn,
 } from '../../services/lock/lockFlows';
+import { saveLockAfter, useLockAfter } from '../../services/lock/lockAfter';
+import type { LockAfter } from '../../services/lock/lockAfter';
 import { useLockState } from '../../services/lock/useLockState';
+import { ChangePassphrase } from './ChangePassphrase';
+import { LockAfterChoices, lockAfterTexts } from './LockAfterChoices';
 
 export const lockOnText = 'The lock is on.';
 export const lockOffText = 'The lock is off.';
 export const passphraseAddedText = 'The passphrase opens the list too.';
+export const noPrfText =
+  "This passkey can't lock tavrin: its authenticator has no PRF support. Try another one or a passphrase.";
 
 const lockExplained =
   'A lock keeps your saved passwords closed until you unlock them; the generator works either way. ' +
   "If you forget the passphrase or lose the passkey, the list can't be opened again, by you or anyone: " +
   'back up your passwords first.';
-const whenItLocks =
-  'tavrin locks at every start, after 5 minutes without use, and when you lock it now.';
+const whenItLocks = (after: LockAfter) =>
+  after === 'start'
+    ? 'tavrin locks at every start and when you lock it now.'
+    : `tavrin locks at every start, after ${lockAfterTexts[`${after}`]} without use, and when you lock it now.`;
 
 const lockTexts: Record<LockKind, string> = {
   passkey: 'Lock with a passkey',
@@ -47,6 +56,8 @@ export function LockSheet({ onBackUp, onDone }: Props) {
   const state = useLockState(store);
   const [offered, setOffered] = useState<LockKind[]>(['passphrase']);
   const [choosingPassphrase, setChoosingPassphrase] = useState(false);
+  const [changingPassphrase, setChangingPassphrase] = useState(false);
+  const lockAfter = useLockAfter(store);
   const form = useNewPassphrase();
   const { passphrase, repeated } = form;
   const [busy, setBusy] = useState(false);
@@ -72,9 +83,19 @@ export function LockSheet({ onBackUp, onDone }: Props) {
         onDone();
       }
     } catch (error) {
-      appActions.showToast(writeFailureText(action, error), 'failed');
+      const failure =
+        error instanceof PasskeyWithoutPrfError ? noPrfText : writeFailureText(action, error);
+      appActions.showToast(failure, 'failed');
     }
     setBusy(false);
+  };
+
+  const chooseLockAfter = (choice: LockAfter) => {
+    try {
+      saveLockAfter(store, choice);
+    } catch (error) {
+      appActions.showToast(writeFailureText('keep the lock time', error), 'failed');
+    }
   };
 
   /** Runs `run` once the passphrase typed is accepted; says nothing more when it is not. */
@@ -109,10 +130,12 @@ export function LockSheet({ onBackUp, onDone }: Props) {
   const lockOn = state !== 'off';
   const hasPassphrase = store.lockWays().some((way) => way.kind === 'passphrase');
 
+  if (changingPassphrase && state === 'unlocked') return <ChangePassphrase onDone={onDone} />;
+
   if (lockOn && !choosingPassphrase) {
     return (
       <View style={styles.content}>
-        <Text style={styles.paragraph}>{whenItLocks}</Text>
+        <Text style={styles.paragraph}>{whenItLocks(lockAfter)}</Text>
         <Button
           text="Lock now"
           icon={<Lock stroke={themes.color.white} />}
@@ -127,7 +150,14 @@ export function LockSheet({ onBackUp, onDone }: Props) {
           disabled={busy || state === 'locked'}
           onPress={takeOff}
         />
-        {!hasPassphrase && (
+        {hasPassphrase ? (
+          <Button
+            text="Change passphrase"
+            colors={secondaryColors}
+            disabled={state === 'locked'}
+            onPress={() => setChangingPassphrase(true)}
+          />
+        ) : (
           <Button
             text="Add a passphrase"
             colors={secondaryColors}
@@ -135,6 +165,7 @@ export function LockSheet({ onBackUp, onDone }: Props) {
             onPress={() => setChoosingPassphrase(true)}
           />
         )}
+        {state === 'unlocked' && <LockAfterChoices chosen={lockAfter} onChoose={chooseLockAfter} />}
       </View>
     );
   }

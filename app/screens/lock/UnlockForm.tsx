@@ -1,4 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
+import type { RefObject } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { Button } from '../../components/Button';
@@ -9,13 +10,22 @@ import { useLocalStore } from '../../storage';
 import { Lock, themes, typography } from '../../theme';
 import { secondaryColors } from '../Saved/Backup/colors';
 import { tryPassphrase, unlockWithPasskey } from '../../services/lock/lockFlows';
+import { passkeyNotConfirmedText } from './unlockTexts';
 import { readMisses, waitLeft } from '../../services/lock/unlockMisses';
 
 export const wrongPassphraseText = 'Wrong passphrase.';
 export const waitText = 'Too many wrong passphrases: wait a moment before the next try.';
 
+type Props = {
+  onUnlocked: () => void;
+  /** The passphrase field, for the sheet to put the focus in. */
+  field?: RefObject<InputHandle | null>;
+  /** Why the passkey or biometrics asked first didn't open the list. */
+  refused?: string;
+};
+
 /** The passphrase field that unlocks the list, and the passkey's button when the lock has one too. */
-export function UnlockForm({ onUnlocked }: { onUnlocked: () => void }) {
+export function UnlockForm({ onUnlocked, field: given, refused }: Props) {
   const store = useLocalStore();
   const [passphrase, setPassphrase] = useState('');
   const [shown, setShown] = useState(false);
@@ -23,7 +33,9 @@ export function UnlockForm({ onUnlocked }: { onUnlocked: () => void }) {
   // What is left of a wait begun before this form opened: in another tab, or before a reload.
   const [waitAtOpen] = useState(() => waitLeft(readMisses(store)));
   const [waiting, setWaiting] = useState(waitAtOpen > 0);
-  const field = useRef<InputHandle>(null);
+  const own = useRef<InputHandle>(null);
+  const field = given ?? own;
+  const [failure, setFailure] = useState(refused);
   const hasPasskey = store.lockWays().some((way) => way.kind === 'passkey');
 
   const waitTimer = useRef<ReturnType<typeof setTimeout>>(undefined);
@@ -53,11 +65,18 @@ export function UnlockForm({ onUnlocked }: { onUnlocked: () => void }) {
   };
 
   const unlockByPasskey = async () => {
+    setFailure(undefined);
     if (await unlockWithPasskey(store).catch(() => false)) onUnlocked();
+    else setFailure(passkeyNotConfirmedText);
   };
 
   return (
     <View style={styles.content}>
+      {failure !== undefined && (
+        <Text role="alert" style={styles.failure}>
+          {failure}
+        </Text>
+      )}
       <PassphraseField
         ref={field}
         label="Passphrase"
@@ -92,4 +111,5 @@ export function UnlockForm({ onUnlocked }: { onUnlocked: () => void }) {
 const styles = StyleSheet.create({
   content: { margin: themes.space, gap: themes.space },
   waitLine: { color: themes.color.secondaryText, ...typography.caption },
+  failure: { color: themes.color.primaryText, ...typography.caption },
 });

@@ -1,4 +1,4 @@
 export { LockSheet, lockOffText, lockOnText } from './LockSheet';
 export { UnlockForm, wrongPassphraseText } from './UnlockForm';
-export { notUnlockedText, useUnlockPrompt } from './useUnlockPrompt';
+export { useUnlockPrompt } from './useUnlockPrompt';
 export { useLockState } from '../../services/lock/useLockState';

@@ -6,9 +6,10 @@ import type { SelectModalHandle } from '../../components/SelectModal';
 import { appActions } from '../../state';
 import { useLocalStore } from '../../storage';
 import { unlockWithBiometrics, unlockWithPasskey } from '../../services/lock/lockFlows';
+import type { InputHandle } from '../../components/Input';
 import { UnlockForm } from './UnlockForm';
 
-export const notUnlockedText = "Couldn't unlock: the passkey or biometrics didn't confirm.";
+import { biometricsNotConfirmedText, passkeyNotConfirmedText } from './unlockTexts';
 
 /**
  * Asks for the list to be unlocked, when it is locked: with the lock's passkey or biometrics
@@ -20,6 +21,9 @@ export function useUnlockPrompt(): { askToUnlock: () => Promise<boolean>; unlock
   const sheet = useRef<SelectModalHandle>(null);
   const [wanted, setWanted] = useState(false);
   const [round, setRound] = useState(0);
+  // Why the passkey or biometrics didn't open the list just now, said above the passphrase.
+  const [refused, setRefused] = useState<string>();
+  const field = useRef<InputHandle>(null);
   const pending = useRef<((unlocked: boolean) => void) | undefined>(undefined);
   const settle = useCallback((unlocked: boolean) => {
     pending.current?.(unlocked);
@@ -29,15 +33,21 @@ export function useUnlockPrompt(): { askToUnlock: () => Promise<boolean>; unlock
   const askToUnlock = useCallback(async () => {
     if (store.lockState() !== 'locked') return true;
     const kinds = new Set(store.lockWays().map((way) => way.kind));
-    if (kinds.has('passkey') && (await unlockWithPasskey(store).catch(() => false))) return true;
-    if (kinds.has('biometric') && (await unlockWithBiometrics(store).catch(() => false))) {
-      return true;
+    let failure: string | undefined;
+    if (kinds.has('passkey')) {
+      if (await unlockWithPasskey(store).catch(() => false)) return true;
+      failure = passkeyNotConfirmedText;
+    }
+    if (kinds.has('biometric')) {
+      if (await unlockWithBiometrics(store).catch(() => false)) return true;
+      failure = biometricsNotConfirmedText;
     }
     if (!kinds.has('passphrase')) {
-      appActions.showToast(notUnlockedText, 'failed');
+      appActions.showToast(failure ?? passkeyNotConfirmedText, 'failed');
       return false;
     }
     settle(false);
+    setRefused(failure);
     setWanted(true);
     sheet.current?.show();
     return new Promise<boolean>((resolve) => {
@@ -55,6 +65,7 @@ export function useUnlockPrompt(): { askToUnlock: () => Promise<boolean>; unlock
     <SelectModal
       ref={sheet}
       title="Unlock"
+      initialFocus={field}
       onHide={() => {
         settle(false);
         setRound((count) => count + 1);
@@ -62,6 +73,8 @@ export function useUnlockPrompt(): { askToUnlock: () => Promise<boolean>; unlock
     >
       <UnlockForm
         key={round}
+        field={field}
+        refused={refused}
         onUnlocked={() => {
           settle(true);
           sheet.current?.hide();

@@ -23,8 +23,7 @@ export function parseLockAfter(text: string): LockAfter | undefined {
 }
 
 /** The idle time the auto-lock waits, in ms; undefined when it only locks at start. */
-export const idleMsOf = (choice: LockAfter) =>
-  choice === 'start' ? undefined : choice * 60_000;
+export const idleMsOf = (choice: LockAfter) => (choice === 'start' ? undefined : choice * 60_000);
 
 /** The stored choice; the default when none is stored or it can't be read. Never throws. */
 export function readLockAfter(store: LockAfterStore): LockAfter {

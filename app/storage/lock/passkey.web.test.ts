@@ -126,7 +126,7 @@ describe('createPasskey', () => {
     await expect(createPasskey(salt)).resolves.toBeUndefined();
   });
 
-  it("tells a passkey its authenticator made without PRF from a cancel, asking for no secret", async () => {
+  it('tells a passkey its authenticator made without PRF from a cancel, asking for no secret', async () => {
     const { get } = authenticator({ prf: 'none' });
     await expect(createPasskey(salt)).resolves.toBe('noPrf');
     expect(get).not.toHaveBeenCalled();
