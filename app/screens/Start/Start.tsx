@@ -3,20 +3,17 @@ import * as SplashScreen from 'expo-splash-screen';
 import { StatusBar } from 'expo-status-bar';
 import { startTransition, Suspense, useEffect, useState } from 'react';
 import type { ReactNode } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet } from 'react-native';
 
 import { Tab } from '../../components/Tab';
 import { Toast } from '../../components/Toast';
-import { dropRoutes, NavigationRoot, RootStack, stackScreenOptions } from '../../navigation';
+import { NavigationRoot, RootStack, stackScreenOptions } from '../../navigation';
 // Not from the storage index: that brings the backup format and its scrypt.
-import { LocalStoreProvider, useLocalStore } from '../../storage/LocalStoreContext';
+import { LocalStoreProvider } from '../../storage/LocalStoreContext';
 import type { OpenedStore } from '../../storage/LocalStoreContext';
 import { fontFiles, themes } from '../../theme';
 import { Generate } from '../Generate';
 import { ListChangesProvider } from '../../services/listChanges';
-// Straight from its module: the lock's sheets load with the Saved screen.
-import { useLockState } from '../../services/lock/useLockState';
-import { idleMsOf, useLockAfter } from '../../services/lock/lockAfter';
 import { removeStaleBackupFiles } from '../Saved/Backup/backupFiles';
 import { afterFirstScreen } from './afterFirstScreen';
 import { AppFrame } from './AppFrame';
@@ -25,8 +22,8 @@ import { hideLaunchScreen } from './launchScreen';
 import { hideNavigationBar } from './hideNavigationBar';
 import { lazyScreen } from './lazyScreen';
 import { LoadFailureBoundary } from './LoadFailure';
+import { LockWhenIdle } from './LockWhenIdle';
 import { openAppStore } from './openAppStore';
-import { useAutoLock } from './useAutoLock';
 import { registerServiceWorker, takeOverWaitingBuild } from './serviceWorker';
 
 // The first screen is the generator: the others (and the logos, the sheet, the dialog and the
@@ -42,27 +39,6 @@ function suspended({ children }: { children: ReactNode }) {
     <LoadFailureBoundary>
       <Suspense>{children}</Suspense>
     </LoadFailureBoundary>
-  );
-}
-
-/** Locks an open list after a while without use; phones take its touches from a view around the app. */
-function LockWhenIdle({ children }: { children: ReactNode }) {
-  const store = useLocalStore();
-  const lockState = useLockState(store);
-  const unlocked = lockState === 'unlocked';
-  const lockAfter = useLockAfter(store);
-  const idleMs = idleMsOf(lockAfter);
-  // Chosen "Only when tavrin starts": no locking while it runs.
-  const { onTouchStart } = useAutoLock(store.lockNow, unlocked && idleMs !== undefined, idleMs);
-  // A Save or Edit screen below the list holds a record's texts: locking takes them out too.
-  useEffect(() => {
-    if (lockState === 'locked') dropRoutes(['Save', 'Edit']);
-  }, [lockState]);
-  if (!onTouchStart) return children;
-  return (
-    <View style={styles.root} onTouchStart={onTouchStart}>
-      {children}
-    </View>
   );
 }
 

@@ -47,7 +47,6 @@ export function saveLockAfter(store: LockAfterStore, choice: LockAfter): void {
 export function useLockAfter(store: LockAfterStore): LockAfter {
   const [choice, setChoice] = useState(() => readLockAfter(store));
   useEffect(() => {
-    setChoice(readLockAfter(store));
     listeners.add(setChoice);
     return () => {
       listeners.delete(setChoice);
