@@ -90,7 +90,11 @@ describe('Lock after', () => {
     settle(30_000);
     fireEvent.press(screen.getByRole('radio', { name }));
     expect(screen.getByRole('radio', { name })).toBeChecked();
-    expect(screen.getByText(`tavrin locks at every start, after ${name} without use, and when you lock it now.`)).toBeTruthy();
+    expect(
+      screen.getByText(
+        `tavrin locks at every start, after ${name} without use, and when you lock it now.`,
+      ),
+    ).toBeTruthy();
 
     settle(minutes * 60_000 - 1);
     expect(store.lockState()).toBe('unlocked');
@@ -183,7 +187,7 @@ describe('Change passphrase', () => {
     expect(backend.get('lock')).toBe(lock);
   });
 
-  it("tells a failed write, not a change", async () => {
+  it('tells a failed write, not a change', async () => {
     const { store, backend } = await openChange();
     const lock = backend.get('lock');
     jest.spyOn(store, 'addLockWay').mockRejectedValue(new Error('full'));
