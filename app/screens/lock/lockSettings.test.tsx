@@ -3,8 +3,9 @@ import { Text } from 'react-native';
 
 import { renderScreens } from '../../../jest/renderScreens';
 import { navigate } from '../../navigation';
-import { appActions, initialAppState, useAppStore } from '../../state';
+import { initialAppState, useAppStore } from '../../state';
 import type { LocalStore } from '../../storage';
+import type { LockWay } from '../../storage/lock';
 import { newVaultKey } from '../../storage/lock/lockFormat';
 import { passphraseWay, passkeyWay } from '../../storage/lock/ways';
 import { openTestStore, record, seedList } from '../../storage/testing';
@@ -218,7 +219,9 @@ describe('a passkey', () => {
     seedList(parts.store, [record('id00000001', 'secret-1', 'Account 1')]);
     const vaultKey = newVaultKey();
     const salt = new Uint8Array(16);
-    const ways = [passkeyWay(Uint8Array.of(1), salt, new Uint8Array(32).fill(7), vaultKey)];
+    const ways: LockWay[] = [
+      passkeyWay(Uint8Array.of(1), salt, new Uint8Array(32).fill(7), vaultKey),
+    ];
     if (withPassphrase) ways.push(await passphraseWay(passphrase, vaultKey, light));
     await parts.store.turnLockOn(vaultKey, ways);
     const { store } = openTestStore({}, parts.keyStore, parts.backend);
@@ -235,4 +238,3 @@ describe('a passkey', () => {
   });
 });
 
-void appActions;
