@@ -237,4 +237,3 @@ describe('a passkey', () => {
     expect(store.lockState()).toBe('locked');
   });
 });
-

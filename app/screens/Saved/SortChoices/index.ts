@@ -1,1 +1,2 @@
 export { SortChoices } from './SortChoices';
+export { RadioChoices } from './RadioChoices';
