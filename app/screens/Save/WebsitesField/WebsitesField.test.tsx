@@ -20,6 +20,8 @@ function open(route: 'Save' | 'Edit', list: SavedPassword[] = []) {
     else navigate('Edit', { id: list[0].id });
   });
   settle();
+  // A new record keeps its websites under "More details".
+  if (route === 'Save') fireEvent.press(screen.getByRole('button', { name: 'More details' }));
   return store;
 }
 
