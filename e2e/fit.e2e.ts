@@ -35,14 +35,19 @@ async function inViewAboveTabBar(page: Page, button: Locator, height: number) {
   return y >= 0 && y + tall <= Math.min(bar.y, height);
 }
 
+/** The app at this size, its store holding the one detailed record. */
+async function openAt(page: Page, appUrl: string, width: number, height: number) {
+  await page.setViewportSize({ width, height });
+  await seedPasswords(page, [detailed]);
+  await openApp(page, appUrl);
+}
+
 describe.each(sizes)('at %i × %i', (width, height) => {
   const size = `${width}x${height}`;
 
   it('shows Save’s and Edit’s main buttons without scrolling, the details folded or open', async () => {
     const { page, appUrl } = currentSession();
-    await page.setViewportSize({ width, height });
-    await seedPasswords(page, [detailed]);
-    await openApp(page, appUrl);
+    await openAt(page, appUrl, width, height);
     await ui.button(page, 'Save Password').click();
     await ui.heading(page, 'Save Password').waitFor();
     await pageAtRest(page);
@@ -77,9 +82,7 @@ describe.each(sizes)('at %i × %i', (width, height) => {
 
   it('keeps the Saved title 16 px from each header button, whole, and a lock icon of its own', async () => {
     const { page, appUrl } = currentSession();
-    await page.setViewportSize({ width, height });
-    await seedPasswords(page, [detailed]);
-    await openApp(page, appUrl);
+    await openAt(page, appUrl, width, height);
     await ui.tab(page, 'Saved').click();
     const title = ui.heading(page, 'Saved Passwords');
     await title.waitFor();
@@ -113,9 +116,7 @@ describe.each(sizes)('at %i × %i', (width, height) => {
 
   it('shows a revealed password in the secondary text colour', async () => {
     const { page, appUrl } = currentSession();
-    await page.setViewportSize({ width, height });
-    await seedPasswords(page, [detailed]);
-    await openApp(page, appUrl);
+    await openAt(page, appUrl, width, height);
     await ui.tab(page, 'Saved').click();
     await page.getByRole('button', { name: 'Lindqvist Bank, password hidden' }).click();
     const revealed = page.getByTestId('revealed-password');

@@ -1,31 +1,13 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { Text } from 'react-native';
 
-import { renderScreens } from '../../../../jest/renderScreens';
-import { navigate } from '../../../navigation';
+import { openRecordForm } from '../../../../jest/openRecordForm';
 import { initialAppState, useAppStore } from '../../../state';
-import type { SavedPassword } from '../../../storage';
-import { openTestStore, record, seedList } from '../../../storage/testing';
+import { record } from '../../../storage/testing';
 import { themes } from '../../../theme';
-import { Edit } from '../../Edit';
-import { Save } from '../Save';
 
-const StandIn = () => <Text>elsewhere</Text>;
 const details = ['Username', 'Website', 'Notes', 'One-time code'];
+const open = openRecordForm;
 
-function open(route: 'Save' | 'Edit', list: SavedPassword[] = []) {
-  const { store } = openTestStore();
-  seedList(store, list);
-  renderScreens({ Generate: StandIn, Save, Saved: StandIn, Edit }, store);
-  act(() => {
-    if (route === 'Save') navigate('Save', { password: 'Kx9;qWerty12' });
-    else navigate('Edit', { id: list[0].id });
-  });
-  settle();
-  return store;
-}
-
-const settle = () => act(() => jest.advanceTimersByTime(1000));
 const toggle = () => screen.getByRole('button', { name: 'More details' });
 const expanded = () => toggle().props.accessibilityState?.expanded;
 const shownDetails = () => details.filter((label) => screen.queryByLabelText(label) !== null);
