@@ -5,7 +5,7 @@ import { join } from 'node:path';
 import type { Page } from 'playwright-core';
 
 import { listTroubleTexts } from '../app/storage/failures';
-import { openApp, openBackupSheet, ui } from './support/app';
+import { openApp, openBackupSheet, openDetails, ui } from './support/app';
 import { withSession } from './support/session';
 
 const currentSession = withSession();
@@ -76,6 +76,7 @@ async function reopenSaved(page: Page) {
 const editFields = async (page: Page, name: string) => {
   await ui.button(page, `Edit ${name}`).click();
   await ui.heading(page, 'Edit Password').waitFor();
+  await openDetails(page);
   const value = (label: string) =>
     page.getByRole('textbox', { name: label, exact: true }).inputValue();
   const fields = {
@@ -181,6 +182,7 @@ it('keeps 10,000 records with 4,000-character notes through a save and a reload'
   await ui.button(page, 'Save Password').click();
   await ui.heading(page, 'Save Password').waitFor();
   await ui.field(page, 'Name').fill('One more');
+  await openDetails(page);
   await page.getByRole('textbox', { name: 'Notes', exact: true }).fill('x'.repeat(4_000));
   await ui.button(page, 'Save Password').click();
   await page.getByText('Password saved successfully.').waitFor({ timeout: 60_000 });

@@ -4,7 +4,7 @@ import { join } from 'node:path';
 
 import { chromium } from 'playwright-core';
 
-import { openApp, pageAtRest, ui } from './support/app';
+import { openApp, openDetails, pageAtRest, ui } from './support/app';
 import { quietFlags, saveScreenshot } from './support/session';
 
 const website = 'https://fjordline-kayaks.example/login';
@@ -42,6 +42,7 @@ it("leaves the browser's password manager nothing of a record or of the lock's p
   await ui.button(page, 'Save Password').click();
   await ui.heading(page, 'Save Password').waitFor();
   await ui.field(page, 'Name').pressSequentially('Kayak club');
+  await openDetails(page);
   await page.getByRole('textbox', { name: 'Username', exact: true }).pressSequentially('ingrid');
   await page.getByRole('textbox', { name: 'Website', exact: true }).pressSequentially(website);
   await ui.button(page, 'Save Password').click();

@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 
-import { openApp, ui } from './support/app';
+import { openApp, openDetails, ui } from './support/app';
 import type { SeededRecord } from './support/app';
 import { heapSnapshot, piecesFound } from './support/heap';
 import { lockWithPassphrase } from './support/lock';
@@ -68,6 +68,7 @@ async function workThroughTheList(page: Page) {
     .nth(2)
     .click();
   await ui.heading(page, 'Edit Password').waitFor();
+  await openDetails(page);
   await page.getByRole('textbox', { name: 'Notes', exact: true }).fill('HeapNote3 changed');
   await ui.button(page, 'Save Changes').click();
   await page.getByText('Changes saved.').waitFor();

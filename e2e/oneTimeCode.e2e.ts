@@ -1,7 +1,7 @@
 import { createHmac } from 'node:crypto';
 import type { Page } from 'playwright-core';
 
-import { openApp, ui } from './support/app';
+import { openApp, openDetails, ui } from './support/app';
 import { expectOnlyTheDesignsContrast, violations } from './support/axe';
 import { saveScreenshot, withSession } from './support/session';
 import { field, row } from './support/vault';
@@ -52,6 +52,7 @@ describe.each([
     await ui.button(page, 'Save Password').click();
     await ui.heading(page, 'Save Password').waitFor();
     await field(page, 'Name').fill('Example Mail');
+    await openDetails(page);
     await field(page, 'One-time code').fill(`otpauth://hotp/Example?secret=${SECRET}&counter=0`);
     await field(page, 'Name').press('Enter');
     await page.getByRole('alert').filter({ hasText: 'Only time-based codes are kept.' }).waitFor();

@@ -6,7 +6,7 @@ import { chromium } from 'playwright-core';
 import type { Page } from 'playwright-core';
 
 import { holdsText, openedValues, profileContents, unwrappedDataKeys } from './support/attacker';
-import { openApp, ui } from './support/app';
+import { openApp, openDetails, ui } from './support/app';
 import { quietFlags } from './support/session';
 
 const lockPassphrase = 'amber-kettle-41-orchard-swift';
@@ -36,6 +36,7 @@ async function saveRecord(page: Page, record: (typeof records)[number]): Promise
   await ui.button(page, 'Save Password').click();
   await ui.heading(page, 'Save Password').waitFor();
   await ui.field(page, 'Name').fill(record.name);
+  await openDetails(page);
   await page.getByRole('textbox', { name: 'Username', exact: true }).fill(record.username);
   await page.getByRole('textbox', { name: 'Website', exact: true }).fill(record.website);
   await page.getByRole('textbox', { name: 'Notes', exact: true }).fill(record.notes);
@@ -63,6 +64,7 @@ it('leaves a copy of the profile taken once the lock is on nothing of what was s
   await ui.button(page, 'Edit Copyname2').click();
   await ui.heading(page, 'Edit Password').waitFor();
   const edited = 'Copyedit2 after a change';
+  await openDetails(page);
   await page.getByRole('textbox', { name: 'Notes', exact: true }).fill(edited);
   secrets.push(edited);
   await ui.button(page, 'Save Changes').click();

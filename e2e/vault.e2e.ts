@@ -1,4 +1,4 @@
-import { overlayInPlace, pageAtRest, ui } from './support/app';
+import { openDetails, overlayInPlace, pageAtRest, ui } from './support/app';
 import { saveScreenshot, withSession } from './support/session';
 import {
   field,
@@ -50,6 +50,7 @@ describe.each(sizes)('at %i × %i', (width, height) => {
     await search.fill('account 2');
     await ui.button(page, 'Edit Account 20').click();
     await ui.heading(page, 'Edit Password').waitFor();
+    await openDetails(page);
     await field(page, 'Username').fill('kept.searching');
     await ui.button(page, 'Save Changes').click();
     await ui.heading(page, 'Saved Passwords').waitFor();
@@ -100,6 +101,7 @@ describe.each(sizes)('at %i × %i', (width, height) => {
     await openList(page, appUrl, width, height);
     const fields = async () => {
       const values: Record<string, string> = {};
+      await openDetails(page);
       for (const label of ['Password', 'Name', 'Username', 'Website', 'Notes']) {
         values[label] = await field(page, label).inputValue();
       }

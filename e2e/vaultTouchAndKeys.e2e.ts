@@ -87,6 +87,10 @@ describe('by keyboard alone, and to assistive technology', () => {
     await pressUntilFocused(page, 'Tab', 'Edit Account 20');
     await page.keyboard.press('Enter');
     await ui.heading(page, 'Edit Password').waitFor();
+    // Folded for a record without details: opened by its button's Enter.
+    await pressUntilFocused(page, 'Tab', 'More details');
+    const more = ui.button(page, 'More details');
+    if ((await more.getAttribute('aria-expanded')) === 'false') await page.keyboard.press('Enter');
     await pressUntilFocused(page, 'Tab', 'Username');
     await page.keyboard.type('keys.only');
     await pressUntilFocused(page, 'Tab', 'Save Changes');

@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 
-import { openApp, pageAtRest, savePassword, storedValues, ui } from './support/app';
+import { openApp, openDetails, pageAtRest, savePassword, storedValues, ui } from './support/app';
 import { expectOnlyTheDesignsContrast, violations } from './support/axe';
 import { saveScreenshot, withSession } from './support/session';
 import { field, reopenList, revealedDetails, row, rowNames, searchField } from './support/vault';
@@ -40,6 +40,7 @@ describe.each([
     await ui.button(page, 'Save Password').click();
     await ui.heading(page, 'Save Password').waitFor();
     await ui.field(page, 'Name').fill('Bank');
+    await openDetails(page);
     await field(page, 'Website').fill('https://bank.example/login');
     // Tab from the field to the add button, Enter adds a field and puts the caret in it.
     await page.keyboard.press('Tab');

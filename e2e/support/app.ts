@@ -199,3 +199,9 @@ export async function pageAtRest(page: Page) {
       }),
   );
 }
+
+/** Opens the Save or Edit screen's "More details" unless it is open already. */
+export async function openDetails(page: Page) {
+  const more = ui.button(page, 'More details');
+  if ((await more.getAttribute('aria-expanded')) === 'false') await more.click();
+}

@@ -21,6 +21,8 @@ type Props = {
   headerAction?: ReactNode;
   /** A button at its left end. */
   headerLeading?: ReactNode;
+  /** What stays in view under the content while it scrolls, such as the screen's main button. */
+  footer?: ReactNode;
   /** Sheets and dialogs, laid over the whole page rather than inside its content. */
   overlays?: ReactNode;
   children: ReactNode;
@@ -36,6 +38,7 @@ export function Screen({
   scrolls = true,
   headerAction,
   headerLeading,
+  footer,
   overlays,
   children,
 }: Props) {
@@ -66,6 +69,7 @@ export function Screen({
           {children}
         </View>
       )}
+      {footer}
       <BottomSpacer />
       {overlays}
     </View>

@@ -8,7 +8,7 @@ import { SimpleIconButton } from '../../components/SimpleIconButton';
 import { appActions } from '../../state';
 import { useLocalStore, useStorageUnavailable } from '../../storage';
 import type { ListOrder, SavedPassword } from '../../storage';
-import { Archive, Lock, themes, typography } from '../../theme';
+import { Archive, Lock, LockSettings, themes, typography } from '../../theme';
 import { useHiddenWhileFocused } from '../../services/captureGuard';
 import { useListChanges } from '../../services/listChanges';
 import { LockSheet, useLockState, useUnlockPrompt } from '../lock';
@@ -139,7 +139,7 @@ export function Saved() {
       headerAction={
         <View style={styles.headerButtons}>
           <SimpleIconButton
-            icon={<Lock stroke={themes.color.secondaryText} />}
+            icon={<LockSettings stroke={themes.color.secondaryText} />}
             accessibilityLabel="Lock settings"
             onPress={openLockSettings}
           />

@@ -40,6 +40,9 @@ export const Clock = outlineIcon(
   'M20.25 12a8.25 8.25 0 1 1-16.5 0a8.25 8.25 0 1 1 16.5 0z' + 'M12 7.25V12l3.5 2',
 );
 
+/** A down-pointing chevron: more below, folded away. */
+export const ChevronDown = outlineIcon('ChevronDown', 'M5.5 9l6.5 6.5L18.5 9');
+
 /** A left-pointing chevron: go back. */
 export const ChevronLeft = outlineIcon('ChevronLeft', 'M14.5 5.5L8 12l6.5 6.5');
 
@@ -65,6 +68,18 @@ export const Lock = outlineIcon(
   'M8.25 10.5V7.5a3.75 3.75 0 0 1 7.5 0v3' +
     'M6.75 10.5h10.5a1.5 1.5 0 0 1 1.5 1.5v6.75a1.5 1.5 0 0 1-1.5 1.5H6.75a1.5 1.5 0 0 1-1.5-1.5V12a1.5 1.5 0 0 1 1.5-1.5z' +
     'M12 14.25v2.25',
+);
+
+/** A smaller padlock with a six-toothed gear over its lower right corner: how the lock is set. */
+export const LockSettings = outlineIcon(
+  'LockSettings',
+  'M5.625 10.5V7.5a3.375 3.375 0 0 1 6.75 0v3' +
+    'M12.75 19.5H5.25a1.5 1.5 0 0 1-1.5-1.5v-6a1.5 1.5 0 0 1 1.5-1.5h7.5a1.5 1.5 0 0 1 1.5 1.5v.75' +
+    'M9 14.25v1.5' +
+    'M21 16.5a3 3 0 1 1-6 0a3 3 0 1 1 6 0z' +
+    'M19 16.5a1 1 0 1 1-2 0a1 1 0 1 1 2 0z' +
+    'M21 16.5h1.25M19.5 19.1l.63 1.08M16.5 19.1l-.63 1.08' +
+    'M15 16.5h-1.25M16.5 13.9l-.63-1.08M19.5 13.9l.63-1.08',
 );
 
 /** The same padlock, solid; the shackle's inside and the keyhole are cut out. */

@@ -4,7 +4,14 @@ import { join } from 'node:path';
 
 import type { Page } from 'playwright-core';
 
-import { clearSiteData, openApp, openBackupSheet, overlayInPlace, ui } from '../../support/app';
+import {
+  clearSiteData,
+  openApp,
+  openBackupSheet,
+  openDetails,
+  overlayInPlace,
+  ui,
+} from '../../support/app';
 import { closeSession, openSession } from '../../support/session';
 import { names, recordNamed, withRecords, without } from './model';
 import type { Rec, State } from './model';
@@ -70,6 +77,7 @@ const save: Action = {
     await ui.heading(page, 'Save Password').waitFor();
     const fields = account('Saved', round);
     await field(page, 'Name').fill(fields.name);
+    await openDetails(page);
     await field(page, 'Username').fill(fields.username);
     await field(page, 'Website').fill(fields.website);
     await field(page, 'Notes').fill(fields.notes);
@@ -108,6 +116,7 @@ const edit: Action = {
     const old = state.records[0];
     await ui.button(page, `Edit ${old.name}`).click();
     await ui.heading(page, 'Edit Password').waitFor();
+    await openDetails(page);
     const record = { ...account('Edited', round), password: passwordFor('Edited', round) };
     for (const [label, value] of [
       ['Password', record.password],

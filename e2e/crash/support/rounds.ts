@@ -5,7 +5,14 @@ import { join } from 'node:path';
 import type { Page } from 'playwright-core';
 
 import { keyLostText, listTroubleTexts } from '../../../app/storage/failures';
-import { openApp, pageAtRest, seedPasswords, seededRecords, ui } from '../../support/app';
+import {
+  openApp,
+  openDetails,
+  pageAtRest,
+  seedPasswords,
+  seededRecords,
+  ui,
+} from '../../support/app';
 import { lockPassphrase, toSaved } from './actions';
 import type { Action, Step } from './actions';
 import { saveScreenshot } from '../../support/session';
@@ -96,6 +103,7 @@ const countLine = /^(Lists the (\d+) saved passwords?\.|There is no password sav
 async function fieldsOf(page: Page, name: string): Promise<Rec> {
   await ui.button(page, `Edit ${name}`).click();
   await ui.heading(page, 'Edit Password').waitFor();
+  await openDetails(page);
   const value = (label: string) =>
     page.getByRole('textbox', { name: label, exact: true }).inputValue();
   const record = {

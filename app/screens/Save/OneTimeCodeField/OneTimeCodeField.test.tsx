@@ -35,6 +35,7 @@ function openSave() {
   act(() => navigate('Save', { password: 'Kx9;qWerty12' }));
   settle();
   fireEvent.changeText(screen.getByLabelText('Name'), 'Example Mail');
+  fireEvent.press(screen.getByRole('button', { name: 'More details' }));
   return store;
 }
 

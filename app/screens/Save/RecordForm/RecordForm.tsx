@@ -24,6 +24,8 @@ import { SelectModalIcon } from '../SelectModalIcon';
 import { gridMove } from '../SelectModalIcon/gridKeys';
 import { WebsitesField } from '../WebsitesField';
 import { websiteRows } from '../WebsitesField/websiteRows';
+import { hasDetails } from './details';
+import { MoreDetails } from './MoreDetails';
 
 const passwordPlaceholder = '✦'.repeat(12);
 const GRID_COLUMNS = 5;
@@ -70,6 +72,8 @@ export function RecordForm({
   const [notes, setNotes] = useState(initial.notes ?? '');
   const [oneTimeCode, setOneTimeCode] = useState(initial.oneTimeCode ?? '');
   const codeField = useRef<OneTimeCodeFieldHandle>(null);
+  // Folded unless the record already holds some of them.
+  const [detailsOpen, setDetailsOpen] = useState(() => hasDetails(initial));
   // One suggestion per screen, never taken as the name itself.
   const [suggestion] = useState(getPlaceholder);
   const passwordField = useRef<InputHandle>(null);
@@ -112,6 +116,8 @@ export function RecordForm({
     passwordField.current?.[check.passwordOk ? 'hideError' : 'showError']();
     nameField.current?.[check.nameOk ? 'hideError' : 'showError']();
     codeField.current?.tell(check.oneTimeCodeProblem);
+    // A problem in a folded field is shown, not hidden.
+    if (check.oneTimeCodeProblem) setDetailsOpen(true);
     if (!check.record) return;
     // Held while the store is under way, too: a second press waits for no one.
     submitted.current = true;
@@ -154,6 +160,11 @@ export function RecordForm({
         </>
       }
       headerLeading={headerLeading}
+      footer={
+        <View style={styles.button}>
+          <Button text={buttonText} icon={bookmarkIcon} onPress={submit} />
+        </View>
+      }
     >
       <View style={styles.content}>
         <Text style={styles.label}>{passwordLabel}</Text>
@@ -185,25 +196,24 @@ export function RecordForm({
             <IconSelect iconName={icon} onPress={iconSelectOnPress} />
           </View>
         </View>
-        <OptionalField
-          label="Username"
-          verbatim
-          maxLength={MAX_USERNAME_LENGTH}
-          value={username}
-          onChange={setUsername}
-        />
-        <WebsitesField rows={websites} onChange={setWebsites} />
-        <OptionalField
-          label="Notes"
-          multiline
-          maxLength={MAX_NOTES_LENGTH}
-          value={notes}
-          onChange={setNotes}
-        />
-        <OneTimeCodeField ref={codeField} value={oneTimeCode} onChange={setOneTimeCode} />
-        <View style={styles.button}>
-          <Button text={buttonText} icon={bookmarkIcon} onPress={submit} />
-        </View>
+        <MoreDetails open={detailsOpen} onToggle={() => setDetailsOpen((open) => !open)}>
+          <OptionalField
+            label="Username"
+            verbatim
+            maxLength={MAX_USERNAME_LENGTH}
+            value={username}
+            onChange={setUsername}
+          />
+          <WebsitesField rows={websites} onChange={setWebsites} />
+          <OptionalField
+            label="Notes"
+            multiline
+            maxLength={MAX_NOTES_LENGTH}
+            value={notes}
+            onChange={setNotes}
+          />
+          <OneTimeCodeField ref={codeField} value={oneTimeCode} onChange={setOneTimeCode} />
+        </MoreDetails>
       </View>
     </Screen>
   );
@@ -232,7 +242,8 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', gap: themes.space, marginTop: themes.space },
   nameColumn: { flex: 1 },
   field: { marginTop: themes.space },
-  button: { marginTop: themes.space, alignItems: 'flex-start' },
+  // Kept in view under the fields, however far they reach.
+  button: { padding: themes.space, paddingTop: themes.space / 2, alignItems: 'flex-start' },
   grid: {
     flexDirection: 'row',
     flexWrap: 'wrap',

@@ -1,29 +1,16 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { Text } from 'react-native';
 
-import { renderScreens } from '../../../../jest/renderScreens';
-import { navigate } from '../../../navigation';
+import { openRecordForm } from '../../../../jest/openRecordForm';
 import { initialAppState, useAppStore } from '../../../state';
 import type { SavedPassword } from '../../../storage';
-import { openTestStore, seedList } from '../../../storage/testing';
-import { Edit } from '../../Edit';
-import { Save } from '../Save';
-
-const StandIn = () => <Text>elsewhere</Text>;
 
 function open(route: 'Save' | 'Edit', list: SavedPassword[] = []) {
-  const { store } = openTestStore();
-  seedList(store, list);
-  renderScreens({ Generate: StandIn, Save, Saved: StandIn, Edit }, store);
-  act(() => {
-    if (route === 'Save') navigate('Save', { password: 'Kx9;qWerty12' });
-    else navigate('Edit', { id: list[0].id });
-  });
-  settle();
+  const store = openRecordForm(route, list);
+  // A new record keeps its websites under "More details".
+  if (route === 'Save') fireEvent.press(screen.getByRole('button', { name: 'More details' }));
   return store;
 }
 
-const settle = () => act(() => jest.advanceTimersByTime(1000));
 const field = (label: string) => screen.getByLabelText(label);
 const type = (label: string, text: string) => fireEvent.changeText(field(label), text);
 const addButton = () => screen.queryByRole('button', { name: 'Add another website' });

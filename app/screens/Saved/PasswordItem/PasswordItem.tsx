@@ -217,7 +217,7 @@ const styles = StyleSheet.create({
     gap: 2,
     pointerEvents: 'none',
   },
-  revealed: { color: themes.color.primaryText, ...typography.revealed, ...breakAnywhere },
+  revealed: { color: themes.color.secondaryText, ...typography.revealed, ...breakAnywhere },
   detail: { color: themes.color.primaryText, ...typography.paragraph },
   detailLabel: { color: themes.color.secondaryText },
 });
