@@ -78,6 +78,9 @@ describe('editing a saved password', () => {
   it('changes the record in place and comes back to the search as it was', async () => {
     const { store } = openSaved();
     search('git');
+    // Edit waits in the revealed row.
+    expect(screen.queryByRole('button', { name: 'Edit GitHub' })).toBeNull();
+    fireEvent.press(screen.getByRole('button', { name: 'GitHub, password hidden' }));
     fireEvent.press(screen.getByRole('button', { name: 'Edit GitHub' }));
     settle();
     expect(screen.getByText('Edit Password')).toBeTruthy();
@@ -103,6 +106,7 @@ describe('editing a saved password', () => {
   it('keeps a long stored password whole, and Back changes nothing', async () => {
     const long = { ...record('long'), password: 'x'.repeat(60) + 'END' };
     const { store, backend } = openSaved([long, ...twenty.slice(0, 2)]);
+    fireEvent.press(screen.getByRole('button', { name: `${long.name}, password hidden` }));
     fireEvent.press(screen.getByRole('button', { name: `Edit ${long.name}` }));
     settle();
     expect(screen.getByLabelText('Password').props.value).toBe(long.password);
@@ -119,7 +123,9 @@ describe('editing a saved password', () => {
 describe('the row', () => {
   it('copies the username of a record that has one', async () => {
     openSaved();
+    fireEvent.press(screen.getByRole('button', { name: 'name id0, password hidden' }));
     expect(screen.queryByRole('button', { name: 'Copy username for name id0' })).toBeNull();
+    fireEvent.press(screen.getByRole('button', { name: 'GitHub, password hidden' }));
     fireEvent.press(screen.getByRole('button', { name: 'Copy username for GitHub' }));
     await flush();
     expect(Clipboard.setStringAsync).toHaveBeenLastCalledWith('octo.cat');
