@@ -1,4 +1,4 @@
-import { overlayInPlace, pageAtRest, ui } from './support/app';
+import { overlayInPlace, pageAtRest, revealRow, ui } from './support/app';
 import { saveScreenshot, withSession } from './support/session';
 import {
   field,
@@ -48,6 +48,7 @@ describe.each(sizes)('at %i × %i', (width, height) => {
 
     // Held while a row is edited; gone once the Saved tab is left.
     await search.fill('account 2');
+    await revealRow(page, 'Account 20');
     await ui.button(page, 'Edit Account 20').click();
     await ui.heading(page, 'Edit Password').waitFor();
     await field(page, 'Username').fill('kept.searching');
@@ -59,6 +60,7 @@ describe.each(sizes)('at %i × %i', (width, height) => {
       'Account 2',
       'Account 20',
     ]);
+    await revealRow(page, 'Account 20');
     await ui.button(page, 'Copy username for Account 20').waitFor();
     await page.getByText('Changes saved.').waitFor({ state: 'detached' });
     await pageAtRest(page);
@@ -113,6 +115,7 @@ describe.each(sizes)('at %i × %i', (width, height) => {
       Notes: '',
     };
 
+    await revealRow(page, 'Account 5');
     await ui.button(page, 'Edit Account 5').click();
     await ui.heading(page, 'Edit Password').waitFor();
     expect(await fields()).toEqual(stored);
@@ -122,6 +125,7 @@ describe.each(sizes)('at %i × %i', (width, height) => {
     await ui.heading(page, 'Saved Passwords').waitFor();
     expect(await firstRows(page, 6)).toEqual(newestFirst.slice(0, 6));
 
+    await revealRow(page, 'Account 5');
     await ui.button(page, 'Edit Account 5').click();
     await ui.heading(page, 'Edit Password').waitFor();
     expect(await fields()).toEqual(stored);

@@ -4,7 +4,14 @@ import { join } from 'node:path';
 
 import type { Page } from 'playwright-core';
 
-import { clearSiteData, openApp, openBackupSheet, overlayInPlace, ui } from '../../support/app';
+import {
+  clearSiteData,
+  openApp,
+  openBackupSheet,
+  overlayInPlace,
+  revealRow,
+  ui,
+} from '../../support/app';
 import { closeSession, openSession } from '../../support/session';
 import { names, recordNamed, withRecords, without } from './model';
 import type { Rec, State } from './model';
@@ -106,6 +113,7 @@ const edit: Action = {
   name: 'edit',
   async prepare(page, state, round) {
     const old = state.records[0];
+    await revealRow(page, old.name);
     await ui.button(page, `Edit ${old.name}`).click();
     await ui.heading(page, 'Edit Password').waitFor();
     const record = { ...account('Edited', round), password: passwordFor('Edited', round) };

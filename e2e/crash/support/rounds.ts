@@ -5,7 +5,14 @@ import { join } from 'node:path';
 import type { Page } from 'playwright-core';
 
 import { keyLostText, listTroubleTexts } from '../../../app/storage/failures';
-import { openApp, pageAtRest, seedPasswords, seededRecords, ui } from '../../support/app';
+import {
+  openApp,
+  pageAtRest,
+  revealRow,
+  seedPasswords,
+  seededRecords,
+  ui,
+} from '../../support/app';
 import { lockPassphrase, toSaved } from './actions';
 import type { Action, Step } from './actions';
 import { saveScreenshot } from '../../support/session';
@@ -94,6 +101,7 @@ const rowLabel = /, password (shown|hidden)$/;
 const countLine = /^(Lists the (\d+) saved passwords?\.|There is no password saved\.)$/;
 
 async function fieldsOf(page: Page, name: string): Promise<Rec> {
+  await revealRow(page, name);
   await ui.button(page, `Edit ${name}`).click();
   await ui.heading(page, 'Edit Password').waitFor();
   const value = (label: string) =>
