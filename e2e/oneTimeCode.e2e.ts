@@ -91,6 +91,7 @@ describe.each([
       `One-time code ${next.slice(0, 3)} ${next.slice(3)} 30 s left`,
     );
 
+    await row(page, 'Example Mail').focus();
     await page.keyboard.press('Enter');
     await ui.button(page, 'Example Mail, password hidden').waitFor();
     expect(await codeLine(page).count()).toBe(0);

@@ -147,8 +147,9 @@ describe.each(sizes)('at %i × %i', (width, height) => {
     await reopenList(page);
     expect(await firstRows(page, 6)).toEqual(edited.slice(0, 6));
     await row(page, 'Zoë Lindqvist').click(onTheLogo);
+    // The notes below the websites.
     expect(await revealedDetails(page)).toBe(
-      'Seeded-5;Xy9#abcd\nUsername zoe.lindqvist@example.org\nWebsite lindqvist.example',
+      `Seeded-5;Xy9#abcd\nUsername zoe.lindqvist@example.org\nWebsite lindqvist.example\nNotes ${changed.Notes}`,
     );
     await ui.button(page, 'Edit Zoë Lindqvist').click();
     await ui.heading(page, 'Edit Password').waitFor();

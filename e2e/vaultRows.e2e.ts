@@ -41,6 +41,7 @@ describe.each(sizes)('at %i × %i', (width, height) => {
     await revealRow(page, 'Wiki');
     expect(await ui.button(page, 'Copy username for Wiki').count()).toBe(0);
     expect(await ui.button(page, 'Copy username for Mail').count()).toBe(0);
+    await row(page, 'Wiki').click(onTheLogo);
 
     await row(page, 'Mail').click(onTheLogo);
     await page.getByRole('button', { name: 'Mail, password shown' }).waitFor();
