@@ -1,9 +1,9 @@
 import type { SavedPassword } from '../../storage';
-import { foldForSearch, shownWebsite } from './search';
+import { foldForSearch, shownWebsite, websitesOf } from './search';
 
-/** A website's host: as shown, without its path, port or a user before "@". */
-export function hostOf(website: string): string {
-  return shownWebsite(website)
+/** An address's host: as shown, without its path, port or a user before "@". */
+export function hostOf(address: string): string {
+  return shownWebsite(address)
     .split(/[/?#]/)[0]
     .replace(/^.*@/, '')
     .replace(/:\d*$/, '')
@@ -12,10 +12,10 @@ export function hostOf(website: string): string {
 
 /**
  * What tells each record from others of its name (ignoring case and accents): its username, or
- * else its main website's host. Undefined for a record whose name is its own, or with neither.
+ * else its main address's host. Undefined for a record whose name is its own, or with neither.
  */
 export function distinguishers(
-  list: readonly Pick<SavedPassword, 'name' | 'username' | 'website'>[],
+  list: readonly (Pick<SavedPassword, 'name' | 'username'> & Parameters<typeof websitesOf>[0])[],
 ): (string | undefined)[] {
   const counts = new Map<string, number>();
   const keys = list.map(({ name }) => {
@@ -23,11 +23,12 @@ export function distinguishers(
     counts.set(folded, (counts.get(folded) ?? 0) + 1);
     return folded;
   });
-  return list.map(({ username, website }, at) => {
+  return list.map((record, at) => {
     if ((counts.get(keys[at]) ?? 0) < 2) return undefined;
-    const user = username?.trim();
+    const user = record.username?.trim();
     if (user) return user;
-    const host = website === undefined ? '' : hostOf(website);
+    const main = websitesOf(record)[0];
+    const host = main === undefined ? '' : hostOf(main);
     return host === '' ? undefined : host;
   });
 }
