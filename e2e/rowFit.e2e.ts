@@ -78,14 +78,18 @@ describe.each([
   [390, 844],
 ])('at %i × %i', (width, height) => {
   const currentSession = withSession({ clipboard: true });
-
-  it('shows 14 characters of a long name beside all its buttons, 16 apart', async () => {
+  async function openRows() {
     const { page, appUrl } = currentSession();
     await page.setViewportSize({ width, height });
     await seedPasswords(page, rows);
     await openApp(page, appUrl);
     await ui.tab(page, 'Saved').click();
     await page.getByText('Lists the 5 saved passwords.').waitFor();
+    return page;
+  }
+
+  it('shows 14 characters of a long name beside all its buttons, 16 apart', async () => {
+    const page = await openRows();
 
     for (const label of [LONG_NAME, 'Example Mail Account', 'GitHub (janedoe)']) {
       const line = await topLine(page, label);
@@ -117,12 +121,7 @@ describe.each([
   });
 
   it('tells two GitHub records apart by the username after the name and in every action', async () => {
-    const { page, appUrl } = currentSession();
-    await page.setViewportSize({ width, height });
-    await seedPasswords(page, rows);
-    await openApp(page, appUrl);
-    await ui.tab(page, 'Saved').click();
-    await page.getByText('Lists the 5 saved passwords.').waitFor();
+    const page = await openRows();
 
     const names = page.getByTestId('row-name');
     for (const [label, username] of [
