@@ -5,7 +5,7 @@ import { join } from 'node:path';
 import type { Page } from 'playwright-core';
 
 import { listTroubleTexts } from '../app/storage/failures';
-import { openApp, openBackupSheet, openDetails, ui } from './support/app';
+import { openApp, openBackupSheet, openDetails, revealRow, ui } from './support/app';
 import { withSession } from './support/session';
 
 const currentSession = withSession();
@@ -74,6 +74,7 @@ async function reopenSaved(page: Page) {
 }
 
 const editFields = async (page: Page, name: string) => {
+  await revealRow(page, name);
   await ui.button(page, `Edit ${name}`).click();
   await ui.heading(page, 'Edit Password').waitFor();
   await openDetails(page);

@@ -1,7 +1,7 @@
 import type { Locator, Page } from 'playwright-core';
 
 import { violations, expectOnlyTheDesignsContrast } from './support/axe';
-import { openApp, pageAtRest, seedPasswords, ui } from './support/app';
+import { openApp, pageAtRest, revealRow, seedPasswords, ui } from './support/app';
 import { saveScreenshot, withSession } from './support/session';
 
 const currentSession = withSession();
@@ -71,6 +71,7 @@ describe.each(sizes)('at %i × %i', (width, height) => {
 
     await ui.tab(page, 'Saved').click();
     await ui.heading(page, 'Saved Passwords').waitFor();
+    await revealRow(page, 'Lindqvist Bank');
     await ui.button(page, 'Edit Lindqvist Bank').click();
     await ui.heading(page, 'Edit Password').waitFor();
     await pageAtRest(page);

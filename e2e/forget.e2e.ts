@@ -63,9 +63,12 @@ async function workThroughTheList(page: Page) {
   await page.getByText('Shows 1 of 6 saved passwords.').waitFor();
   await hiddenRows.first().click();
   await search.fill('');
-  await page
+  // Edit waits in the revealed row.
+  const third = page.getByRole('button', { name: /, password (hidden|shown)$/ }).nth(2);
+  if ((await third.getAttribute('aria-expanded')) !== 'true') await third.click();
+  await third
+    .locator('xpath=..')
     .getByRole('button', { name: /^Edit / })
-    .nth(2)
     .click();
   await ui.heading(page, 'Edit Password').waitFor();
   await openDetails(page);

@@ -66,14 +66,16 @@ describe.each([
 
     // From here the page's time moves only when the test says so.
     await page.clock.pauseAt(COPIED_AT);
+    // The code's copy waits in the revealed row.
+    expect(await ui.button(page, 'Copy code for Example Mail').count()).toBe(0);
+    await row(page, 'Example Mail').focus();
+    await page.keyboard.press('Enter');
     await ui.button(page, 'Copy code for Example Mail').focus();
     await page.keyboard.press('Enter');
     await page.getByText('Code copied to the clipboard.').waitFor();
     const copied = codeAt(SECRET, COPIED_AT);
     expect(await clipboard(page)).toBe(copied);
 
-    await row(page, 'Example Mail').focus();
-    await page.keyboard.press('Enter');
     const grouped = `${copied.slice(0, 3)} ${copied.slice(3)}`;
     expect(await shownCode(page)).toBe(`One-time code ${grouped} 23 s left`);
     const spoken = `One-time code ${[...copied].join(' ')}, 23 seconds left`;
@@ -90,6 +92,7 @@ describe.each([
       `One-time code ${next.slice(0, 3)} ${next.slice(3)} 30 s left`,
     );
 
+    await row(page, 'Example Mail').focus();
     await page.keyboard.press('Enter');
     await ui.button(page, 'Example Mail, password hidden').waitFor();
     expect(await codeLine(page).count()).toBe(0);

@@ -6,7 +6,7 @@ import { chromium } from 'playwright-core';
 import type { Page } from 'playwright-core';
 
 import { holdsText, openedValues, profileContents, unwrappedDataKeys } from './support/attacker';
-import { openApp, openDetails, ui } from './support/app';
+import { openApp, openDetails, revealRow, ui } from './support/app';
 import { quietFlags } from './support/session';
 
 const lockPassphrase = 'amber-kettle-41-orchard-swift';
@@ -61,6 +61,7 @@ it('leaves a copy of the profile taken once the lock is on nothing of what was s
   for (const record of records) secrets.push(await saveRecord(page, record));
 
   await ui.tab(page, 'Saved').click();
+  await revealRow(page, 'Copyname2');
   await ui.button(page, 'Edit Copyname2').click();
   await ui.heading(page, 'Edit Password').waitFor();
   const edited = 'Copyedit2 after a change';

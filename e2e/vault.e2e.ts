@@ -1,4 +1,4 @@
-import { openDetails, overlayInPlace, pageAtRest, ui } from './support/app';
+import { openDetails, overlayInPlace, pageAtRest, revealRow, ui } from './support/app';
 import { saveScreenshot, withSession } from './support/session';
 import {
   field,
@@ -48,6 +48,7 @@ describe.each(sizes)('at %i × %i', (width, height) => {
 
     // Held while a row is edited; gone once the Saved tab is left.
     await search.fill('account 2');
+    await revealRow(page, 'Account 20');
     await ui.button(page, 'Edit Account 20').click();
     await ui.heading(page, 'Edit Password').waitFor();
     await openDetails(page);
@@ -60,6 +61,7 @@ describe.each(sizes)('at %i × %i', (width, height) => {
       'Account 2',
       'Account 20',
     ]);
+    await revealRow(page, 'Account 20');
     await ui.button(page, 'Copy username for Account 20').waitFor();
     await page.getByText('Changes saved.').waitFor({ state: 'detached' });
     await pageAtRest(page);
@@ -115,6 +117,7 @@ describe.each(sizes)('at %i × %i', (width, height) => {
       Notes: '',
     };
 
+    await revealRow(page, 'Account 5');
     await ui.button(page, 'Edit Account 5').click();
     await ui.heading(page, 'Edit Password').waitFor();
     expect(await fields()).toEqual(stored);
@@ -124,6 +127,7 @@ describe.each(sizes)('at %i × %i', (width, height) => {
     await ui.heading(page, 'Saved Passwords').waitFor();
     expect(await firstRows(page, 6)).toEqual(newestFirst.slice(0, 6));
 
+    await revealRow(page, 'Account 5');
     await ui.button(page, 'Edit Account 5').click();
     await ui.heading(page, 'Edit Password').waitFor();
     expect(await fields()).toEqual(stored);
@@ -145,8 +149,9 @@ describe.each(sizes)('at %i × %i', (width, height) => {
     await reopenList(page);
     expect(await firstRows(page, 6)).toEqual(edited.slice(0, 6));
     await row(page, 'Zoë Lindqvist').click(onTheLogo);
+    // The notes below the websites.
     expect(await revealedDetails(page)).toBe(
-      'Seeded-5;Xy9#abcd\nUsername zoe.lindqvist@example.org\nWebsite lindqvist.example',
+      `Seeded-5;Xy9#abcd\nUsername zoe.lindqvist@example.org\nWebsite lindqvist.example\nNotes ${changed.Notes}`,
     );
     await ui.button(page, 'Edit Zoë Lindqvist').click();
     await ui.heading(page, 'Edit Password').waitFor();

@@ -1,4 +1,4 @@
-import { pageAtRest, slidIn, ui } from './support/app';
+import { pageAtRest, revealRow, slidIn, ui } from './support/app';
 import { saveScreenshot, withSession } from './support/session';
 import {
   deleteRow,
@@ -24,6 +24,7 @@ describe.each(sizes)('at %i × %i', (width, height) => {
     const { page, appUrl } = currentSession();
     await openList(page, appUrl, width, height);
     const before = await firstRows(page, 6);
+    await revealRow(page, 'Account 5');
     await ui.button(page, 'Edit Account 5').click();
     await ui.heading(page, 'Edit Password').waitFor();
     await field(page, 'Name').fill('Left unsaved');
@@ -37,13 +38,16 @@ describe.each(sizes)('at %i × %i', (width, height) => {
   it('shows a 48-character password whole on full lines with its account, and copies the username', async () => {
     const { page, appUrl } = currentSession();
     await openList(page, appUrl, width, height);
+    await revealRow(page, 'Wiki');
     expect(await ui.button(page, 'Copy username for Wiki').count()).toBe(0);
-    await ui.button(page, 'Copy username for Mail').click();
-    await page.getByText('Username copied to the clipboard.').waitFor();
-    expect(await page.evaluate(() => navigator.clipboard.readText())).toBe('river.stone');
+    expect(await ui.button(page, 'Copy username for Mail').count()).toBe(0);
+    await row(page, 'Wiki').click(onTheLogo);
 
     await row(page, 'Mail').click(onTheLogo);
     await page.getByRole('button', { name: 'Mail, password shown' }).waitFor();
+    await ui.button(page, 'Copy username for Mail').click();
+    await page.getByText('Username copied to the clipboard.').waitFor();
+    expect(await page.evaluate(() => navigator.clipboard.readText())).toBe('river.stone');
     expect(await revealedLayout(page)).toEqual(wholeAndWrapped);
     expect(await revealedDetails(page)).toBe(
       `${LONG_PASSWORD}\nUsername river.stone\nWebsite www.mail.example.com/login`,

@@ -72,6 +72,13 @@ describe('by keyboard alone, and to assistive technology', () => {
     }
     expect(await focusedName(page)).toBe(name);
   }
+  /** Reveals a row by Tab and Enter, unless it is revealed. */
+  async function revealByKeys(page: Page, name: string) {
+    if ((await row(page, name).getAttribute('aria-expanded')) === 'true') return;
+    await pressUntilFocused(page, 'Tab', `${name}, password hidden`);
+    await page.keyboard.press('Enter');
+    await ui.button(page, `${name}, password shown`).waitFor();
+  }
 
   it('searches, edits, deletes and undoes with Tab, Shift+Tab, Enter and Space only', async () => {
     const { page, appUrl } = currentSession();
@@ -84,6 +91,8 @@ describe('by keyboard alone, and to assistive technology', () => {
     await pressUntilFocused(page, 'Tab', 'Search saved passwords');
     await page.keyboard.type('account 2');
     await page.getByText('Shows 2 of 20 saved passwords.').waitFor();
+    // Edit waits in the revealed row.
+    await revealByKeys(page, 'Account 20');
     await pressUntilFocused(page, 'Tab', 'Edit Account 20');
     await page.keyboard.press('Enter');
     await ui.heading(page, 'Edit Password').waitFor();
@@ -98,6 +107,7 @@ describe('by keyboard alone, and to assistive technology', () => {
     await page.getByText('Changes saved.').waitFor();
     await ui.heading(page, 'Saved Passwords').waitFor();
     expect(await searchField(page).inputValue()).toBe('account 2');
+    await revealByKeys(page, 'Account 20');
     await ui.button(page, 'Copy username for Account 20').waitFor();
 
     await pressUntilFocused(page, 'Tab', 'Delete Account 20');
@@ -115,6 +125,7 @@ describe('by keyboard alone, and to assistive technology', () => {
       'Account 2',
       'Account 20',
     ]);
+    await revealByKeys(page, 'Account 20');
     await ui.button(page, 'Copy username for Account 20').waitFor();
   });
 

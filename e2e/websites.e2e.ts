@@ -1,6 +1,14 @@
 import type { Page } from 'playwright-core';
 
-import { openApp, openDetails, pageAtRest, savePassword, storedValues, ui } from './support/app';
+import {
+  openApp,
+  openDetails,
+  pageAtRest,
+  revealRow,
+  savePassword,
+  storedValues,
+  ui,
+} from './support/app';
 import { expectOnlyTheDesignsContrast, violations } from './support/axe';
 import { saveScreenshot, withSession } from './support/session';
 import { field, reopenList, revealedDetails, row, rowNames, searchField } from './support/vault';
@@ -75,6 +83,7 @@ describe.each([
     await saveScreenshot(page, `websites-revealed-${width}x${height}`);
     expectOnlyTheDesignsContrast({ ...seen, 'three websites revealed': await violations(page) });
 
+    await revealRow(page, 'Bank');
     await ui.button(page, 'Edit Bank').click();
     await ui.heading(page, 'Edit Password').waitFor();
     expect(await field(page, 'Website 3').inputValue()).toBe('cards.bank.example');

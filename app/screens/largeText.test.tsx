@@ -150,6 +150,7 @@ const visits: [string, () => void | Promise<void>][] = [
     'Edit',
     async () => {
       openSaved();
+      await press('Crédit Mutuel de Bretagne, password hidden');
       await press('Edit Crédit Mutuel de Bretagne');
     },
   ],

@@ -10,6 +10,16 @@ export const ui = {
     page.getByRole('textbox', { name: label, exact: true }),
 };
 
+/**
+ * Reveals the saved row `name` unless it is revealed, with a tap on its logo (clear of its
+ * buttons): Edit and the copies of its username and code wait there.
+ */
+export async function revealRow(page: Page, name: string) {
+  const hidden = page.getByRole('button', { name: `${name}, password hidden`, exact: true });
+  if ((await hidden.count()) > 0) await hidden.click({ position: { x: 30, y: 20 } });
+  await page.getByRole('button', { name: `${name}, password shown`, exact: true }).waitFor();
+}
+
 export async function openApp(page: Page, appUrl: string) {
   await page.goto(appUrl);
   await ui.heading(page, 'Password Generator').waitFor();

@@ -32,7 +32,9 @@ export const newestFirst = records.map((record) => record.name);
 
 export const rowLabel = /, password (shown|hidden)$/;
 export const row = (page: Page, name: string) =>
-  page.getByRole('button', { name: new RegExp(`^${name}, password (shown|hidden)$`) });
+  page.getByRole('button', {
+    name: new RegExp(`^${name.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')}, password (shown|hidden)$`),
+  });
 export const searchField = (page: Page) =>
   page.getByRole('textbox', { name: 'Search saved passwords', exact: true });
 export const field = (page: Page, label: string) =>
@@ -106,8 +108,10 @@ export function revealedLayout(page: Page) {
     range.setEnd(element.firstChild as Node, 1);
     const charWidth = range.getBoundingClientRect().width;
     const box = element.getBoundingClientRect();
-    // The password's block, then its row.
-    const rowBox = (element.parentElement?.parentElement as HTMLElement).getBoundingClientRect();
+    // The revealed texts, their block, then its row.
+    const rowBox = (
+      element.parentElement?.parentElement?.parentElement as HTMLElement
+    ).getBoundingClientRect();
     return {
       text: element.textContent,
       notClipped: element.scrollWidth <= element.clientWidth,

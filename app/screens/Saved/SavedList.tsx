@@ -11,14 +11,12 @@ import { ListNotice } from './ListNotice';
 import { PasswordItem } from './PasswordItem';
 import { RecordList } from './RecordList';
 import { deleteRecord, rowCallbacks, useFocusAfterChange, useRevealedRows } from './rowActions';
+import { distinguishers } from './rowNames';
 import { rowKeys, rowOffsets, rowsToFill } from './rows';
 import { SearchBar, useSearch } from './SearchBar';
 import { useOpenList } from './useOpenList';
 
 export { deletedText, restoredText, usernameCopiedText } from './rowActions';
-
-/** Below this width the row's buttons stand closer, leaving the name room. */
-const COMPACT_WIDTH = 375;
 
 // A browser draws text at the size asked for, so the list knows each row's height ahead and needn't
 // measure every row it mounts; on a phone the text follows the system's font size.
@@ -54,6 +52,7 @@ export function SavedList({ order, onTrashPress, onRestore, onSort, ref }: Props
   const { typed, setTyped, searching, shown, countText, noMatchText } = useSearch(list, order);
   // Per list, not per render: a row renders again only when its own record or key does.
   const keys = useMemo(() => rowKeys(list), [list]);
+  const distinguished = useMemo(() => distinguishers(list), [list]);
   const { revealedKeys, revealedHeights, onRevealPress, onRevealedHeight } = useRevealedRows(
     shown,
     keys,
@@ -84,7 +83,6 @@ export function SavedList({ order, onTrashPress, onRestore, onSort, ref }: Props
 
   // The list's first paint draws only what the window shows; the rest follows in batches.
   const firstRows = rowsToFill(appWindow.height, themes.statusBarHeight);
-  const compact = appWindow.width < COMPACT_WIDTH;
   const keyExtractor = useCallback((position: number) => keys[position], [keys]);
   const renderRow = useCallback(
     (position: number) => (
@@ -93,14 +91,23 @@ export function SavedList({ order, onTrashPress, onRestore, onSort, ref }: Props
         {...rowCallbacks}
         rowKey={keys[position]}
         holdRow={holdRow}
-        compact={compact}
+        distinguisher={distinguished[position]}
         onRevealedHeight={rowsKnownAhead ? onRevealedHeight : undefined}
         revealed={rowsKnownAhead ? revealedKeys.has(keys[position]) : undefined}
         onRevealPress={rowsKnownAhead ? onRevealPress : undefined}
         onTrashPress={onTrashPress}
       />
     ),
-    [list, keys, holdRow, compact, onRevealedHeight, revealedKeys, onRevealPress, onTrashPress],
+    [
+      list,
+      keys,
+      holdRow,
+      distinguished,
+      onRevealedHeight,
+      revealedKeys,
+      onRevealPress,
+      onTrashPress,
+    ],
   );
 
   return (

@@ -12,7 +12,7 @@ const record = (name: string, more: Partial<SavedPassword> = {}): SavedPassword 
 const list = [
   record('Crédit Agricole'),
   record('GitHub', { username: 'octo.cat', website: 'https://github.com/' }),
-  record('Work mail', { username: 'ana@example.com' }),
+  record('Work mail', { username: 'ana@example.com', notes: 'Security question:\n  first pet' }),
   record('forum', { website: 'http://Forum.Example.org/login' }),
   record('Éole'),
   record('Cloud', {
@@ -43,6 +43,8 @@ describe('search', () => {
     ['http://status', []],
     [' mail ', ['Work mail']],
     ['secret', []], // never the password
+    ['first pet', ['Work mail']], // the notes…
+    ['question: first', ['Work mail']], // …across their own line breaks
     ['zzz', []],
   ])('%p finds %p', (typed, names) => {
     expect(namesFound(typed)).toEqual(names);
@@ -54,6 +56,9 @@ describe('search', () => {
     expect(namesFound('hub\nocto')).toEqual([]);
     // Nor across two websites: "status.cloud.example" then "billing…".
     expect(namesFound('examplebilling')).toEqual([]);
+    // Nor from the username into the notes.
+    expect(namesFound('example.comsecurity')).toEqual([]);
+    expect(namesFound('com security')).toEqual([]);
   });
 });
 

@@ -24,14 +24,20 @@ export function websitesOf({
   return website === undefined ? [...moreWebsites] : [website, ...moreWebsites];
 }
 
-/** What a search looks through in a record (every website as shown), folded. */
+/** What a search looks through in a record (every website as shown, the notes), folded. */
 export function searchText(record: SavedPassword): string {
   let text = folded.get(record);
   if (text === undefined) {
-    const { name, username } = record;
-    // A separator no typed text holds, so a search never matches across two fields.
+    const { name, username, notes = '' } = record;
+    // A separator no typed text holds, so a search never matches across two fields; the notes'
+    // own line breaks read as spaces, as a typed one does.
     text = foldForSearch(
-      [name, username ?? '', ...websitesOf(record).map(shownWebsite)].join('\n'),
+      [
+        name,
+        username ?? '',
+        ...websitesOf(record).map(shownWebsite),
+        notes.replace(/\s+/g, ' '),
+      ].join('\n'),
     );
     folded.set(record, text);
   }

@@ -78,6 +78,9 @@ describe('editing a saved password', () => {
   it('changes the record in place and comes back to the search as it was', async () => {
     const { store } = openSaved();
     search('git');
+    // Edit waits in the revealed row.
+    expect(screen.queryByRole('button', { name: 'Edit GitHub' })).toBeNull();
+    fireEvent.press(screen.getByRole('button', { name: 'GitHub, password hidden' }));
     fireEvent.press(screen.getByRole('button', { name: 'Edit GitHub' }));
     settle();
     expect(screen.getByText('Edit Password')).toBeTruthy();
@@ -103,6 +106,7 @@ describe('editing a saved password', () => {
   it('keeps a long stored password whole, and Back changes nothing', async () => {
     const long = { ...record('long'), password: 'x'.repeat(60) + 'END' };
     const { store, backend } = openSaved([long, ...twenty.slice(0, 2)]);
+    fireEvent.press(screen.getByRole('button', { name: `${long.name}, password hidden` }));
     fireEvent.press(screen.getByRole('button', { name: `Edit ${long.name}` }));
     settle();
     expect(screen.getByLabelText('Password').props.value).toBe(long.password);
@@ -119,7 +123,9 @@ describe('editing a saved password', () => {
 describe('the row', () => {
   it('copies the username of a record that has one', async () => {
     openSaved();
+    fireEvent.press(screen.getByRole('button', { name: 'name id0, password hidden' }));
     expect(screen.queryByRole('button', { name: 'Copy username for name id0' })).toBeNull();
+    fireEvent.press(screen.getByRole('button', { name: 'GitHub, password hidden' }));
     fireEvent.press(screen.getByRole('button', { name: 'Copy username for GitHub' }));
     await flush();
     expect(Clipboard.setStringAsync).toHaveBeenLastCalledWith('octo.cat');
@@ -164,5 +170,74 @@ describe('undoing a delete', () => {
     expect(ids).toHaveLength(19);
     expect(ids[11]).toBe('id12');
     expect(ids).not.toContain('id3');
+  });
+});
+
+describe('records that share a name', () => {
+  const githubs: SavedPassword[] = [
+    { ...record('gh1'), name: 'GitHub', username: 'janedoe', password: 'jane-pass' },
+    { ...record('gh2'), name: 'github', website: 'https://Work.Example.com:8443/login' },
+    { ...record('gh3'), name: 'Mail', username: 'mail.user' },
+  ];
+
+  it('tells each apart after its name, by username or else its main website’s host', () => {
+    openSaved(githubs);
+    expect(rowNames()).toEqual(['GitHub (janedoe)', 'github (work.example.com)', 'Mail']);
+    // Shown to the eye beside the name (the row's label says it to readers), and not on a
+    // record whose name is its own.
+    const seen = { includeHiddenElements: true };
+    expect(screen.getByText('janedoe', seen)).toBeTruthy();
+    expect(screen.getByText('work.example.com', seen)).toBeTruthy();
+    expect(screen.queryByText('mail.user', seen)).toBeNull();
+  });
+
+  it.each([
+    ['Copy password for GitHub (janedoe)', false],
+    ['Delete GitHub (janedoe)', false],
+    ['Copy username for GitHub (janedoe)', true],
+    ['Edit GitHub (janedoe)', true],
+    ['Copy password for github (work.example.com)', false],
+    ['Edit github (work.example.com)', true],
+    ['Copy password for Mail', false],
+    ['Edit Mail', true],
+  ])('names its action %p', (name, inRevealedRow) => {
+    openSaved(githubs);
+    if (inRevealedRow) {
+      for (const row of screen.getAllByRole('button', { name: /, password hidden$/ })) {
+        fireEvent.press(row);
+      }
+    }
+    expect(screen.getAllByRole('button', { name })).toHaveLength(1);
+  });
+
+  it('copies the password of the row its name says', async () => {
+    openSaved(githubs);
+    fireEvent.press(screen.getByRole('button', { name: 'Copy password for GitHub (janedoe)' }));
+    await flush();
+    expect(Clipboard.setStringAsync).toHaveBeenLastCalledWith('jane-pass');
+  });
+});
+
+describe('notes', () => {
+  const noted = { ...twenty[3], notes: 'Recovery codes\nin the blue folder' };
+
+  it('shows them in the revealed row, below the websites', () => {
+    openSaved([noted]);
+    expect(screen.queryByText(/blue folder/)).toBeNull();
+    fireEvent.press(screen.getByRole('button', { name: 'GitHub, password hidden' }));
+    const lines = ['Username octo.cat', 'Website github.com', `Notes ${noted.notes}`];
+    const found = lines.map((line) => screen.getByText(line));
+    const order = screen.UNSAFE_root.findAll((node) => found.includes(node)).map((node) =>
+      found.indexOf(node),
+    );
+    expect(order).toEqual([0, 1, 2]);
+  });
+
+  it('are searched, across their own line breaks', () => {
+    openSaved([noted, ...twenty.slice(0, 3)]);
+    search('blue folder');
+    expect(rowNames()).toEqual(['GitHub']);
+    search('codes in the');
+    expect(rowNames()).toEqual(['GitHub']);
   });
 });

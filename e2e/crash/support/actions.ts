@@ -10,6 +10,7 @@ import {
   openBackupSheet,
   openDetails,
   overlayInPlace,
+  revealRow,
   ui,
 } from '../../support/app';
 import { closeSession, openSession } from '../../support/session';
@@ -114,6 +115,7 @@ const edit: Action = {
   name: 'edit',
   async prepare(page, state, round) {
     const old = state.records[0];
+    await revealRow(page, old.name);
     await ui.button(page, `Edit ${old.name}`).click();
     await ui.heading(page, 'Edit Password').waitFor();
     await openDetails(page);

@@ -9,6 +9,7 @@ import {
   openApp,
   openDetails,
   pageAtRest,
+  revealRow,
   seedPasswords,
   seededRecords,
   ui,
@@ -101,6 +102,7 @@ const rowLabel = /, password (shown|hidden)$/;
 const countLine = /^(Lists the (\d+) saved passwords?\.|There is no password saved\.)$/;
 
 async function fieldsOf(page: Page, name: string): Promise<Rec> {
+  await revealRow(page, name);
   await ui.button(page, `Edit ${name}`).click();
   await ui.heading(page, 'Edit Password').waitFor();
   await openDetails(page);

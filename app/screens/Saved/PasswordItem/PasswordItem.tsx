@@ -7,6 +7,7 @@ import { Pressable, pressPeaks, Scaled, usePressScale } from '../../../component
 import { SimpleIconButton } from '../../../components/SimpleIconButton';
 import type { SavedPassword } from '../../../storage';
 import { Clock, Copy, Pencil, themes, Trash, typography, User } from '../../../theme';
+import { rowName } from '../rowNames';
 import { ROW_HEIGHT } from '../rows';
 import { shownWebsite, websitesOf } from '../search';
 import { websiteLabel } from '../../Save/WebsitesField/websiteRows';
@@ -25,8 +26,8 @@ type Props = SavedPassword & {
   /** The row's key in its list, and where it hands its reveal area, so the list can focus it. */
   rowKey?: string;
   holdRow?: (key: string, row: View | null) => void;
-  /** Buttons closer together, for a narrow window. */
-  compact?: boolean;
+  /** Shown after the name, and carried by every action's name, where others share the name. */
+  distinguisher?: string;
   /** Told the row's height while it is revealed, and undefined once it is hidden or gone. */
   onRevealedHeight?: (key: string, height: number | undefined) => void;
   /**
@@ -56,7 +57,7 @@ export const PasswordItem = memo(function PasswordItem({
   onTrashPress,
   rowKey = id,
   holdRow,
-  compact = false,
+  distinguisher,
   onRevealedHeight,
   revealed: revealedByList,
   onRevealPress,
@@ -65,6 +66,7 @@ export const PasswordItem = memo(function PasswordItem({
   const revealedByRow = revealedByList === undefined;
   const revealed = revealedByList ?? revealedHere;
   const feedback = usePressScale(pressPeaks.passwordItem);
+  const label = rowName(name, distinguisher);
   useEffect(() => {
     if (!revealedByRow || !revealed || !onRevealedHeight) return;
     return () => onRevealedHeight(rowKey, undefined);
@@ -83,7 +85,7 @@ export const PasswordItem = memo(function PasswordItem({
           revealedByRow ? setRevealedHere((shown) => !shown) : onRevealPress?.(rowKey)
         }
         accessibilityRole="button"
-        accessibilityLabel={`${name}, password ${revealed ? 'shown' : 'hidden'}`}
+        accessibilityLabel={`${label}, password ${revealed ? 'shown' : 'hidden'}`}
         accessibilityHint={revealed ? 'Hides the password' : 'Shows the password'}
         accessibilityState={{ expanded: revealed }}
         aria-expanded={revealed}
@@ -95,9 +97,16 @@ export const PasswordItem = memo(function PasswordItem({
           </View>
           <View style={styles.texts}>
             {/* The row's label says the name. */}
-            <Text style={styles.name} numberOfLines={1} {...hiddenFromReaders}>
-              {name}
-            </Text>
+            <View style={styles.nameLine} {...hiddenFromReaders}>
+              <Text style={styles.name} numberOfLines={1} testID="row-name">
+                {name}
+              </Text>
+              {distinguisher !== undefined && (
+                <Text style={styles.distinguisher} numberOfLines={1}>
+                  {distinguisher}
+                </Text>
+              )}
+            </View>
             {!revealed && (
               <Text
                 style={[styles.password, styles.masked]}
@@ -109,36 +118,16 @@ export const PasswordItem = memo(function PasswordItem({
             )}
           </View>
         </View>
-        <View style={[styles.buttons, compact && styles.compactButtons]}>
+        {/* The two at hand on every row; the others wait in the revealed row, leaving the name room. */}
+        <View style={styles.buttons}>
           <SimpleIconButton
             icon={<Copy stroke={themes.color.secondaryText} />}
-            accessibilityLabel={`Copy password for ${name}`}
+            accessibilityLabel={`Copy password for ${label}`}
             onPress={() => onCopyPress(password)}
-          />
-          {username !== undefined && (
-            <SimpleIconButton
-              icon={<User stroke={themes.color.secondaryText} />}
-              accessibilityLabel={`Copy username for ${name}`}
-              onPress={() => onCopyUsernamePress(username)}
-            />
-          )}
-          {oneTimeCode !== undefined && (
-            <SimpleIconButton
-              icon={<Clock stroke={themes.color.secondaryText} />}
-              accessibilityLabel={`Copy code for ${name}`}
-              onPress={() => onCopyCodePress(oneTimeCode)}
-            />
-          )}
-          <SimpleIconButton
-            icon={<Pencil stroke={themes.color.secondaryText} />}
-            accessibilityLabel={`Edit ${name}`}
-            onPress={() =>
-              onEditPress({ id, password, name, icon, username, website, notes, moreWebsites })
-            }
           />
           <SimpleIconButton
             icon={<Trash stroke={themes.color.primaryError} />}
-            accessibilityLabel={`Delete ${name}`}
+            accessibilityLabel={`Delete ${label}`}
             onPress={() => onTrashPress(id)}
           />
         </View>
@@ -153,14 +142,40 @@ export const PasswordItem = memo(function PasswordItem({
               onRevealedHeight(rowKey, ROW_HEIGHT + DETAILS_GAP + nativeEvent.layout.height))
           }
         >
-          <Text style={styles.revealed} testID="revealed-password">
-            {password}
-          </Text>
-          {username !== undefined && <Detail label="Username" value={username} />}
-          {websitesOf({ website, moreWebsites }).map((site, at) => (
-            <Detail key={at} label={websiteLabel(at)} value={shownWebsite(site)} />
-          ))}
-          {oneTimeCode !== undefined && <RowCode address={oneTimeCode} />}
+          <View style={styles.detailTexts}>
+            <Text style={styles.revealed} testID="revealed-password">
+              {password}
+            </Text>
+            {username !== undefined && <Detail label="Username" value={username} />}
+            {websitesOf({ website, moreWebsites }).map((site, at) => (
+              <Detail key={at} label={websiteLabel(at)} value={shownWebsite(site)} />
+            ))}
+            {notes !== undefined && notes.trim() !== '' && <Detail label="Notes" value={notes} />}
+            {oneTimeCode !== undefined && <RowCode address={oneTimeCode} />}
+          </View>
+          <View style={styles.buttons}>
+            {username !== undefined && (
+              <SimpleIconButton
+                icon={<User stroke={themes.color.secondaryText} />}
+                accessibilityLabel={`Copy username for ${label}`}
+                onPress={() => onCopyUsernamePress(username)}
+              />
+            )}
+            {oneTimeCode !== undefined && (
+              <SimpleIconButton
+                icon={<Clock stroke={themes.color.secondaryText} />}
+                accessibilityLabel={`Copy code for ${label}`}
+                onPress={() => onCopyCodePress(oneTimeCode)}
+              />
+            )}
+            <SimpleIconButton
+              icon={<Pencil stroke={themes.color.secondaryText} />}
+              accessibilityLabel={`Edit ${label}`}
+              onPress={() =>
+                onEditPress({ id, password, name, icon, username, website, notes, moreWebsites })
+              }
+            />
+          </View>
         </View>
       )}
     </Scaled>
@@ -183,6 +198,8 @@ const breakAnywhere = (Platform.OS === 'web' ? { wordBreak: 'break-all' } : {}) 
 const LOGO_SIZE = 50;
 const LOGO_GAP = 10;
 const DETAILS_GAP = themes.space / 4;
+/** Between two row buttons, at every width. */
+export const BUTTON_GAP = 16;
 
 const styles = StyleSheet.create({
   row: { paddingVertical: themes.space / 2, paddingHorizontal: themes.space },
@@ -206,17 +223,21 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   texts: { flex: 1 },
-  name: { color: themes.color.primaryText, ...typography.strong },
+  nameLine: { flexDirection: 'row', alignItems: 'baseline', gap: 6 },
+  // The name keeps its room; a long distinguisher gives way first.
+  name: { flexShrink: 1, color: themes.color.primaryText, ...typography.strong },
+  distinguisher: {
+    flexShrink: 100,
+    maxWidth: '50%',
+    color: themes.color.secondaryText,
+    ...typography.body,
+  },
   password: { color: themes.color.secondaryText, ...typography.body },
   masked: { opacity: 0.64 },
-  buttons: { flexDirection: 'row', gap: 16 },
-  compactButtons: { gap: 8 },
-  details: {
-    marginLeft: LOGO_SIZE + LOGO_GAP,
-    marginTop: DETAILS_GAP,
-    gap: 2,
-    pointerEvents: 'none',
-  },
+  buttons: { flexDirection: 'row', gap: BUTTON_GAP },
+  // Its buttons take taps; the texts let them through to the reveal area beneath.
+  details: { marginLeft: LOGO_SIZE + LOGO_GAP, marginTop: DETAILS_GAP, pointerEvents: 'box-none' },
+  detailTexts: { gap: 2, pointerEvents: 'none' },
   revealed: { color: themes.color.secondaryText, ...typography.revealed, ...breakAnywhere },
   detail: { color: themes.color.primaryText, ...typography.paragraph },
   detailLabel: { color: themes.color.secondaryText },

@@ -66,7 +66,11 @@ afterEach(() => jest.useRealTimers());
 describe('a row with a one-time code', () => {
   it('copies the code of the moment, says so, and the clipboard forgets it a minute later', async () => {
     renderSaved([mail, plain]);
+    // At hand once the row is revealed.
+    expect(screen.queryByRole('button', { name: 'Copy code for Mail' })).toBeNull();
+    reveal('Wiki');
     expect(screen.queryByRole('button', { name: 'Copy code for Wiki' })).toBeNull();
+    reveal('Mail');
     fireEvent.press(screen.getByRole('button', { name: 'Copy code for Mail' }));
     await act(async () => {});
     expect(setString.mock.calls).toEqual([['287082']]);
@@ -80,6 +84,7 @@ describe('a row with a one-time code', () => {
 
   it('says so, copying nothing, when its address holds no code it can read', async () => {
     renderSaved([withCode('dddddddddd', 'Old', 'otpauth://totp/x?secret=!!!')]);
+    reveal('Old');
     fireEvent.press(screen.getByRole('button', { name: 'Copy code for Old' }));
     await act(async () => {});
     expect(setString).not.toHaveBeenCalled();
@@ -112,6 +117,8 @@ describe('a row with a one-time code', () => {
     tick(3000);
     expect(jest.getTimerCount()).toBe(idle + 2);
     reveal('Mail');
+    // The revealed row's buttons settle their press feedback's frames.
+    tick(100);
     expect(jest.getTimerCount()).toBe(idle + 1);
     expect(shownCodes()).toEqual(['One-time code 359 152 27 s left']);
 
