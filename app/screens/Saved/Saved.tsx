@@ -48,7 +48,13 @@ export function Saved() {
     onHidden: onBackupHidden,
   } = useSheet();
   const [backupStart, setBackupStart] = useState<'choose' | 'restore' | 'backUp'>('choose');
-  const { ref: sortSheet, wanted: sortWanted, show: openSort, hide: hideSort } = useSheet();
+  const {
+    ref: sortSheet,
+    wanted: sortWanted,
+    show: openSort,
+    hide: hideSort,
+    hideAfter: hideSortAfter,
+  } = useSheet();
   const {
     ref: lockSheet,
     wanted: lockWanted,
@@ -99,9 +105,10 @@ export function Saved() {
       } catch {
         // Storage full or refused: the order still holds while the screen is open.
       }
-      setTimeout(hideSort, 2 * themes.duration);
+      // The choice shows a moment first; opening the sheet again meanwhile keeps it open.
+      hideSortAfter(2 * themes.duration);
     },
-    [store, hideSort],
+    [store, hideSortAfter],
   );
 
   const overlays = (
