@@ -14,6 +14,7 @@ import { useListChanges } from '../../services/listChanges';
 import { LockSheet, useLockState, useUnlockPrompt } from '../lock';
 import { useStorageNotice } from '../../services/storageNotice';
 import { BackupSheet } from './Backup';
+import type { BackupStart } from './Backup';
 import { useDeleteDialog } from './DeleteDialog';
 import { SavedList } from './SavedList';
 import type { SavedListHandle } from './SavedList';
@@ -47,7 +48,7 @@ export function Saved() {
     hide: hideBackup,
     onHidden: onBackupHidden,
   } = useSheet();
-  const [backupStart, setBackupStart] = useState<'choose' | 'restore' | 'backUp'>('choose');
+  const [backupStart, setBackupStart] = useState<BackupStart>('choose');
   const {
     ref: sortSheet,
     wanted: sortWanted,
@@ -65,7 +66,7 @@ export function Saved() {
   } = useSheet();
 
   const showBackup = useCallback(
-    (start: 'choose' | 'restore' | 'backUp') => {
+    (start: BackupStart) => {
       setBackupStart(start);
       showBackupSheet();
     },
@@ -76,6 +77,9 @@ export function Saved() {
     if (await askToUnlock()) showBackup('choose');
   }, [askToUnlock, showBackup]);
   const openRestore = useCallback(() => showBackup('restore'), [showBackup]);
+  const openImport = useCallback(async () => {
+    if (await askToUnlock()) showBackup('importCsv');
+  }, [askToUnlock, showBackup]);
   const openLockSettings = useCallback(async () => {
     if (await askToUnlock()) showLock();
   }, [askToUnlock, showLock]);
@@ -180,6 +184,7 @@ export function Saved() {
           onTrashPress={onTrashPress}
           onRestore={openRestore}
           onSort={openSort}
+          onImport={openImport}
         />
       )}
     </Screen>
