@@ -1,10 +1,11 @@
 import type { Page } from 'playwright-core';
 
-import { ui } from './support/app';
+import { overlayInPlace, ui } from './support/app';
 import { withSession } from './support/session';
 import { openList, sizes } from './support/vault';
 
 const sortSheet = (page: Page) => page.getByRole('dialog', { name: 'Sort' });
+const saved = (page: Page) => page.getByRole('tab', { name: 'Saved', selected: true });
 const focusInside = (page: Page) => sortSheet(page).locator(':focus');
 
 /** Open with the focus inside, and still so once anything left over has had its time. */
@@ -53,19 +54,22 @@ describe.each(sizes)('at %i × %i', (width, height) => {
       if (reopen === 'Enter') await page.keyboard.press('Enter');
       else await ui.button(page, 'Sort').click();
       const state = await staysOpen(page);
-      seen.push(`${escape}, ${pause} ms, ${reopen}: ${state}`);
-      // Closed, it is opened again for the next round.
-      if (state === 'closed') {
-        await ui.button(page, 'Sort').click();
-        expect(await staysOpen(page)).toBe('open');
-      }
+      // Back closes it and stays on the list: its history entry is the one it holds.
+      if (state === 'open') await page.goBack();
+      await sortSheet(page).waitFor({ state: 'detached' });
+      const listed = await saved(page).count();
+      seen.push(
+        `${escape}, ${pause} ms, ${reopen}: ${state}${listed ? '' : ', Back left the list'}`,
+      );
+      if (!listed) await ui.tab(page, 'Saved').click();
+      await ui.button(page, 'Sort').click();
+      await overlayInPlace(page);
     }
     expect(seen).toEqual(
       rounds.map(({ escape, pause, reopen }) => `${escape}, ${pause} ms, ${reopen}: open`),
     );
-    // Back still closes it, and the next Back is the screen's again.
     await page.goBack();
     await sortSheet(page).waitFor({ state: 'detached' });
-    await page.getByRole('tab', { name: 'Saved', selected: true }).waitFor();
+    expect(await saved(page).count()).toBe(1);
   }, 120_000);
 });
