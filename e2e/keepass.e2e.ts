@@ -40,9 +40,13 @@ function file(name: string, bytes: Uint8Array) {
   return path;
 }
 
-/** Presses a button from the keyboard: Tab's focus, then Enter. */
+// The sheet's own buttons: the empty list below it has an "Import passwords" of its own.
+const sheetButton = (page: Page, name: string) =>
+  page.getByRole('dialog', { name: 'Backup' }).getByRole('button', { name, exact: true });
+
+/** Presses a button of the sheet from the keyboard: Tab's focus, then Enter. */
 async function pressWithKeyboard(page: Page, name: string) {
-  await ui.button(page, name).focus();
+  await sheetButton(page, name).focus();
   await page.keyboard.press('Enter');
 }
 
@@ -123,5 +127,5 @@ it('says a file that is no KeePass database is none', async () => {
   const text = new TextEncoder().encode('name,password\nMail,pw\n');
   await choose(page, 'Choose a KeePass file', file('list.kdbx', text));
   await status(page, "This file isn't a KeePass database.");
-  await expect(ui.button(page, 'Import passwords').isDisabled()).resolves.toBe(true);
+  await expect(sheetButton(page, 'Import passwords').isDisabled()).resolves.toBe(true);
 });

@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import * as Clipboard from 'expo-clipboard';
 
+import { navigate } from '../../navigation';
 import { initialAppState, useAppStore } from '../../state';
 import { LocalStoreProvider, memoryKeyStore, unavailableStore } from '../../storage';
 import { memoryBackend } from '../../storage/backends/memoryBackend';
@@ -13,6 +14,10 @@ import { Saved } from './Saved';
 import { ListChangesProvider } from '../../services/listChanges';
 
 jest.mock('expo-clipboard', () => ({ setStringAsync: jest.fn(() => Promise.resolve(true)) }));
+jest.mock('../../navigation', () => ({
+  ...jest.requireActual('../../navigation'),
+  navigate: jest.fn(),
+}));
 
 const records: SavedPassword[] = [
   { id: 'aaaaaaaaaa', password: 'first-Pass1', name: 'Home WiFi Password', icon: 'WiFi' },
@@ -259,4 +264,47 @@ describe('Saved screen', () => {
       expect(screen.getByText('There is no password saved.')).toBeTruthy();
     },
   );
+});
+
+describe('the empty list', () => {
+  const button = (name: string) => screen.getByRole('button', { name });
+  async function press(name: string) {
+    fireEvent.press(button(name));
+    await act(async () => {});
+    settle();
+  }
+  beforeEach(() => (navigate as jest.Mock).mockClear());
+
+  it('offers both ways to a first password below its line', () => {
+    renderSaved([]);
+    expect(screen.getByText('There is no password saved.')).toBeTruthy();
+    expect(button('Import passwords')).toBeTruthy();
+    expect(button('Generate a password')).toBeTruthy();
+  });
+
+  it('opens the backup sheet at the CSV import, with the KeePass import a press away', async () => {
+    renderSaved([]);
+    await press('Import passwords');
+    expect(button('Choose a CSV file')).toBeTruthy();
+    // Straight at the import: the sheet's choice of tasks is not shown.
+    expect(screen.queryByRole('button', { name: 'Back up passwords' })).toBeNull();
+
+    await press('Import from a KeePass file (.kdbx)');
+    expect(button('Choose a KeePass file')).toBeTruthy();
+    expect(screen.queryByRole('button', { name: 'Choose a CSV file' })).toBeNull();
+  });
+
+  it('takes "Generate a password" to the Generate tab', async () => {
+    renderSaved([]);
+    await press('Generate a password');
+    expect(navigate).toHaveBeenCalledWith('Generate');
+  });
+
+  it("keeps the menu's CSV import as it was: no KeePass button inside it", async () => {
+    renderSaved([]);
+    await press('Back up or restore');
+    await press('Import from a CSV file');
+    expect(button('Choose a CSV file')).toBeTruthy();
+    expect(screen.queryByRole('button', { name: 'Import from a KeePass file (.kdbx)' })).toBeNull();
+  });
 });

@@ -14,6 +14,7 @@ import { useListChanges } from '../../services/listChanges';
 import { LockSheet, useLockState, useUnlockPrompt } from '../lock';
 import { useStorageNotice } from '../../services/storageNotice';
 import { BackupSheet } from './Backup';
+import type { BackupStart } from './Backup';
 import { useDeleteDialog } from './DeleteDialog';
 import { SavedList } from './SavedList';
 import type { SavedListHandle } from './SavedList';
@@ -47,8 +48,14 @@ export function Saved() {
     hide: hideBackup,
     onHidden: onBackupHidden,
   } = useSheet();
-  const [backupStart, setBackupStart] = useState<'choose' | 'restore' | 'backUp'>('choose');
-  const { ref: sortSheet, wanted: sortWanted, show: openSort, hide: hideSort } = useSheet();
+  const [backupStart, setBackupStart] = useState<BackupStart>('choose');
+  const {
+    ref: sortSheet,
+    wanted: sortWanted,
+    show: openSort,
+    hide: hideSort,
+    hideAfter: hideSortAfter,
+  } = useSheet();
   const {
     ref: lockSheet,
     wanted: lockWanted,
@@ -59,7 +66,7 @@ export function Saved() {
   } = useSheet();
 
   const showBackup = useCallback(
-    (start: 'choose' | 'restore' | 'backUp') => {
+    (start: BackupStart) => {
       setBackupStart(start);
       showBackupSheet();
     },
@@ -70,6 +77,9 @@ export function Saved() {
     if (await askToUnlock()) showBackup('choose');
   }, [askToUnlock, showBackup]);
   const openRestore = useCallback(() => showBackup('restore'), [showBackup]);
+  const openImport = useCallback(async () => {
+    if (await askToUnlock()) showBackup('importCsv');
+  }, [askToUnlock, showBackup]);
   const openLockSettings = useCallback(async () => {
     if (await askToUnlock()) showLock();
   }, [askToUnlock, showLock]);
@@ -99,9 +109,10 @@ export function Saved() {
       } catch {
         // Storage full or refused: the order still holds while the screen is open.
       }
-      setTimeout(hideSort, 2 * themes.duration);
+      // The choice shows a moment first; opening the sheet again meanwhile keeps it open.
+      hideSortAfter(2 * themes.duration);
     },
-    [store, hideSort],
+    [store, hideSortAfter],
   );
 
   const overlays = (
@@ -173,6 +184,7 @@ export function Saved() {
           onTrashPress={onTrashPress}
           onRestore={openRestore}
           onSort={openSort}
+          onImport={openImport}
         />
       )}
     </Screen>

@@ -33,6 +33,8 @@ type Props = {
   onTrashPress: (id: string) => void;
   onRestore: () => void;
   onSort: () => void;
+  /** The empty list's way to the import. */
+  onImport: () => void;
   ref?: Ref<SavedListHandle>;
 };
 
@@ -41,7 +43,7 @@ type Props = {
  * here, and the screen mounts it only while the list is open: locking unmounts it, so no state,
  * memoised value or callback of it can keep a record once the list locks.
  */
-export function SavedList({ order, onTrashPress, onRestore, onSort, ref }: Props) {
+export function SavedList({ order, onTrashPress, onRestore, onSort, onImport, ref }: Props) {
   const store = useLocalStore();
   const appWindow = useAppWindow();
   const { holdRow, emptyTray, focusRow } = useFocusAfterChange();
@@ -119,7 +121,7 @@ export function SavedList({ order, onTrashPress, onRestore, onSort, ref }: Props
         // What was there is kept aside: not "nothing saved".
         <View style={styles.list} />
       ) : list.length === 0 ? (
-        <Empty ref={emptyTray} />
+        <Empty ref={emptyTray} onImport={onImport} />
       ) : (
         <>
           <SearchBar typed={typed} onChange={setTyped} onSort={onSort} />

@@ -16,9 +16,11 @@ type Props = {
   onRestored: (list: SavedPassword[]) => void;
   /** Closes the sheet. */
   onDone: () => void;
-  /** Where the sheet starts: the choice of both, or straight at restoring. */
-  start?: 'choose' | 'restore' | 'backUp';
+  /** Where the sheet starts: the choice of a task, or straight at one. */
+  start?: BackupStart;
 };
+
+export type BackupStart = 'choose' | 'restore' | 'backUp' | 'importCsv';
 
 type Task = 'choose' | 'backUp' | 'restore' | 'importCsv' | 'importKeePass' | 'exportCsv';
 
@@ -35,7 +37,14 @@ export function BackupSheet({ onRestored, onDone, start = 'choose' }: Props) {
     case 'restore':
       return <RestoreBackup onRestored={onRestored} onDone={onDone} />;
     case 'importCsv':
-      return <ImportCsv onImported={onRestored} onDone={onDone} />;
+      return (
+        <ImportCsv
+          onImported={onRestored}
+          onDone={onDone}
+          // Started at the import, the sheet showed no choice: the other import is offered here.
+          onOtherImport={start === 'importCsv' ? () => setTask('importKeePass') : undefined}
+        />
+      );
     case 'importKeePass':
       return <ImportKeePass onImported={onRestored} onDone={onDone} />;
     case 'exportCsv':

@@ -17,6 +17,8 @@ type Props = {
   /** After an import, the list as stored now. */
   onImported: (list: SavedPassword[]) => void;
   onDone: () => void;
+  /** When given, a button to the KeePass import instead. */
+  onOtherImport?: () => void;
 };
 
 const importExplained =
@@ -27,7 +29,7 @@ const importExplained =
  * Reads a CSV export of another password keeper and adds its passwords to the list; a file of
  * no known layout goes through the column step first.
  */
-export function ImportCsv({ onImported, onDone }: Props) {
+export function ImportCsv({ onImported, onDone, onOtherImport }: Props) {
   const store = useLocalStore();
   const [busy, setBusy] = useState(false);
   // What the last attempt came to: the result, or why the file changed nothing.
@@ -102,6 +104,14 @@ export function ImportCsv({ onImported, onDone }: Props) {
         onPress={chooseAndImport}
       />
       {lines && !failed && <Button text="Done" onPress={onDone} />}
+      {onOtherImport && !lines && (
+        <Button
+          text="Import from a KeePass file (.kdbx)"
+          colors={secondaryColors}
+          disabled={busy}
+          onPress={onOtherImport}
+        />
+      )}
     </View>
   );
 }

@@ -1,1 +1,2 @@
 export { BackupSheet } from './BackupSheet';
+export type { BackupStart } from './BackupSheet';

@@ -1,10 +1,26 @@
 import type { Ref } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { Ellipse, Path, Svg, themes, typography } from '../../../theme';
+import { Button } from '../../../components/Button';
+import { navigate } from '../../../navigation';
+import { Archive, Ellipse, Lock, Path, Svg, themes, typography } from '../../../theme';
+import { secondaryColors } from '../Backup/colors';
 
-/** Shown in place of the list when nothing is saved: an empty tray. */
-export function Empty({ ref }: { ref?: Ref<Text> }) {
+type Props = {
+  ref?: Ref<Text>;
+  /** Opens the backup sheet at the import. */
+  onImport: () => void;
+};
+
+const importIcon = <Archive stroke={themes.color.white} />;
+const generateIcon = <Lock stroke={themes.color.white} />;
+const toGenerate = () => navigate('Generate');
+
+/**
+ * Shown in place of the list when nothing is saved: an empty tray, and the two ways to a
+ * first password, bringing them in from elsewhere or making one.
+ */
+export function Empty({ ref, onImport }: Props) {
   return (
     <View style={styles.area}>
       <Svg width={74} height={48} viewBox="0 0 64 41" accessible={false}>
@@ -25,6 +41,15 @@ export function Empty({ ref }: { ref?: Ref<Text> }) {
       <Text ref={ref} style={styles.text}>
         There is no password saved.
       </Text>
+      <View style={styles.actions}>
+        <Button text="Import passwords" icon={importIcon} onPress={onImport} />
+        <Button
+          text="Generate a password"
+          icon={generateIcon}
+          colors={secondaryColors}
+          onPress={toGenerate}
+        />
+      </View>
     </View>
   );
 }
@@ -32,4 +57,10 @@ export function Empty({ ref }: { ref?: Ref<Text> }) {
 const styles = StyleSheet.create({
   area: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: themes.space / 2 },
   text: { color: themes.color.secondaryText, ...typography.body },
+  actions: {
+    alignSelf: 'stretch',
+    gap: themes.space / 2,
+    marginTop: themes.space,
+    marginHorizontal: themes.space,
+  },
 });
