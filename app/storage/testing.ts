@@ -2,6 +2,8 @@ import { memoryBackend } from './backends/memoryBackend';
 import { memoryGuard } from './guards/processGuard';
 import { memoryKeyStore } from './keyStores/memoryKeyStore';
 import { createLocalStore } from './localStore';
+import { newVaultKey } from './lock/lockFormat';
+import { passphraseWay } from './lock/ways';
 import type { KeyStore, LocalStore, SavedPassword, TextBackend } from './types';
 
 // The counter lives beside the key, as in the keychain: a store reopened with
@@ -71,4 +73,17 @@ export function heldWrites() {
     afterPaint: (write: () => void) => void frames.push(write),
     paint: () => frames.splice(0).forEach((write) => write()),
   };
+}
+
+/** Scrypt light enough for tests; a lock reads whatever parameters its way names. */
+export const lightScrypt = { name: 'scrypt', N: 16, r: 1, p: 1, dkLen: 32 } as const;
+
+/** Puts a passphrase lock on `store`, then opens the store again as the next start would: locked. */
+export async function lockedWithPassphrase(
+  parts: ReturnType<typeof openTestStore>,
+  passphrase: string,
+) {
+  const vaultKey = newVaultKey();
+  await parts.store.turnLockOn(vaultKey, [await passphraseWay(passphrase, vaultKey, lightScrypt)]);
+  return openTestStore({}, parts.keyStore, parts.backend);
 }

@@ -5,9 +5,7 @@ import { renderScreens } from '../../../jest/renderScreens';
 import { navigate } from '../../navigation';
 import { initialAppState, useAppStore } from '../../state';
 import type { LocalStore, SavedPassword } from '../../storage';
-import { newVaultKey } from '../../storage/lock/lockFormat';
-import { passphraseWay } from '../../storage/lock/ways';
-import { openTestStore, record, seedList } from '../../storage/testing';
+import { lockedWithPassphrase, openTestStore, record, seedList } from '../../storage/testing';
 import { Save } from '../Save';
 import { Saved } from '../Saved/Saved';
 import { unlockWithPassphrase } from '../../services/lock/lockFlows';
@@ -31,17 +29,8 @@ const GenerateStandIn = () => <Text>generate</Text>;
 async function lockedParts() {
   const parts = openTestStore();
   seedList(parts.store, twenty);
-  const vaultKey = newVaultKey();
-  const way = await passphraseWay(passphrase, vaultKey, {
-    name: 'scrypt',
-    N: 16,
-    r: 1,
-    p: 1,
-    dkLen: 32,
-  });
-  await parts.store.turnLockOn(vaultKey, [way]);
   // The next start: locked.
-  return openTestStore({}, parts.keyStore, parts.backend);
+  return lockedWithPassphrase(parts, passphrase);
 }
 
 /** The Saved screen of `store`, its Unlock pressed: the passphrase sheet is up. */

@@ -8,7 +8,13 @@ import type { LocalStore } from '../../storage';
 import type { LockWay } from '../../storage/lock';
 import { newVaultKey } from '../../storage/lock/lockFormat';
 import { passphraseWay, passkeyWay } from '../../storage/lock/ways';
-import { openTestStore, record, seedList } from '../../storage/testing';
+import {
+  lightScrypt,
+  lockedWithPassphrase,
+  openTestStore,
+  record,
+  seedList,
+} from '../../storage/testing';
 import { Saved } from '../Saved/Saved';
 import { LockWhenIdle } from '../Start/LockWhenIdle';
 import { unlockWithPassphrase } from '../../services/lock/lockFlows';
@@ -30,7 +36,6 @@ jest.mock('../../storage/lock/passkey', () => ({
   passkeySecret: jest.fn(),
 }));
 
-const light = { name: 'scrypt', N: 16, r: 1, p: 1, dkLen: 32 } as const;
 const passphrase = 'correct horse battery';
 const fresh = 'a long enough passphrase';
 const GenerateStandIn = () => <Text>generate</Text>;
@@ -47,9 +52,7 @@ const toastText = () => useAppStore.getState().toastText;
 async function unlockedParts() {
   const parts = openTestStore();
   seedList(parts.store, [record('id00000001', 'secret-1', 'Account 1')]);
-  const vaultKey = newVaultKey();
-  await parts.store.turnLockOn(vaultKey, [await passphraseWay(passphrase, vaultKey, light)]);
-  const reopened = openTestStore({}, parts.keyStore, parts.backend);
+  const reopened = await lockedWithPassphrase(parts, passphrase);
   await unlockWithPassphrase(reopened.store, passphrase);
   return reopened;
 }
@@ -222,7 +225,7 @@ describe('a passkey', () => {
     const ways: LockWay[] = [
       passkeyWay(Uint8Array.of(1), salt, new Uint8Array(32).fill(7), vaultKey),
     ];
-    if (withPassphrase) ways.push(await passphraseWay(passphrase, vaultKey, light));
+    if (withPassphrase) ways.push(await passphraseWay(passphrase, vaultKey, lightScrypt));
     await parts.store.turnLockOn(vaultKey, ways);
     const { store } = openTestStore({}, parts.keyStore, parts.backend);
     jest.mocked(passkeySecret).mockResolvedValue(undefined);

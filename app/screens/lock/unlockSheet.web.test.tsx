@@ -3,9 +3,7 @@ import { useEffect } from 'react';
 
 import { LocalStoreProvider } from '../../storage/LocalStoreContext';
 import type { LocalStore } from '../../storage';
-import { newVaultKey } from '../../storage/lock/lockFormat';
-import { passphraseWay } from '../../storage/lock/ways';
-import { openTestStore } from '../../storage/testing';
+import { lockedWithPassphrase, openTestStore } from '../../storage/testing';
 import { useUnlockPrompt } from './useUnlockPrompt';
 
 jest.mock('../../storage/backup/kdf', () => ({
@@ -16,17 +14,7 @@ jest.mock('../../storage/backup/kdf', () => ({
 const passphrase = 'correct horse battery';
 
 async function lockedStore() {
-  const parts = openTestStore();
-  const vaultKey = newVaultKey();
-  const way = await passphraseWay(passphrase, vaultKey, {
-    name: 'scrypt',
-    N: 16,
-    r: 1,
-    p: 1,
-    dkLen: 32,
-  });
-  await parts.store.turnLockOn(vaultKey, [way]);
-  return openTestStore({}, parts.keyStore, parts.backend).store;
+  return (await lockedWithPassphrase(openTestStore(), passphrase)).store;
 }
 
 /** Asks to unlock as soon as it is drawn, as a press on Unlock does. */

@@ -1,7 +1,8 @@
 import { memo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { PressableScale, pressPeaks, spaceKeyActivates } from '../../../components/PressFeedback';
+import { PressableScale, pressPeaks } from '../../../components/PressFeedback';
+import { radioProps } from '../SortChoices';
 import { themes, typography } from '../../../theme';
 
 type Props = {
@@ -34,13 +35,7 @@ export const ColumnChoices = memo(function ColumnChoices({
             <PressableScale
               key={text}
               peak={pressPeaks.button}
-              role="radio"
-              aria-checked={checked}
-              accessibilityRole="radio"
-              accessibilityState={{ checked }}
-              accessibilityLabel={text}
-              onPress={() => onChoose(column)}
-              {...spaceKeyActivates(() => onChoose(column))}
+              {...radioProps(checked, text, () => onChoose(column))}
               style={[styles.option, checked && styles.checked]}
             >
               <Text style={[styles.text, checked && styles.checkedText]}>{text}</Text>

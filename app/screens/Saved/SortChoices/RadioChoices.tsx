@@ -5,6 +5,19 @@ import { PressableScale, pressPeaks, spaceKeyActivates } from '../../../componen
 import { themes, typography } from '../../../theme';
 import { activeCellBorder, activeCellFill } from '../../Save/SelectModalIcon/SelectModalIcon';
 
+/** What makes a pressable one radio of a group: its role, state and name, and Space to choose. */
+export function radioProps(checked: boolean, text: string, choose: () => void) {
+  return {
+    role: 'radio',
+    'aria-checked': checked,
+    accessibilityRole: 'radio',
+    accessibilityState: { checked },
+    accessibilityLabel: text,
+    onPress: choose,
+    ...spaceKeyActivates(choose),
+  } as const;
+}
+
 type Props<T> = {
   /** The group's name for screen readers, and its visible title when `titled`. */
   label: string;
@@ -31,13 +44,7 @@ function RadioChoicesOf<T extends string | number>({
           <PressableScale
             key={value}
             peak={pressPeaks.button}
-            role="radio"
-            aria-checked={checked}
-            accessibilityRole="radio"
-            accessibilityState={{ checked }}
-            accessibilityLabel={text}
-            onPress={() => onChoose(value)}
-            {...spaceKeyActivates(() => onChoose(value))}
+            {...radioProps(checked, text, () => onChoose(value))}
             style={[styles.choice, checked && styles.chosen]}
           >
             <View style={[styles.dot, checked && styles.chosenDot]} />

@@ -1,2 +1,3 @@
 export { SortChoices } from './SortChoices';
 export { RadioChoices } from './RadioChoices';
+export { radioProps } from './RadioChoices';
