@@ -162,5 +162,7 @@ it('suggests a passphrase of seven words, and a backup made with it restores', a
   await page.getByText('A backup file is chosen.').waitFor();
   await page.getByLabel('Passphrase', { exact: true }).fill(phrase);
   await ui.button(page, 'Restore passwords').click();
-  await page.getByText('Restored 2 passwords; 0 were already there.').waitFor();
-});
+  // Two full-strength scrypt runs (the backup, then the restore) on a machine shared with the
+  // other test files can take well over the usual wait.
+  await page.getByText('Restored 2 passwords; 0 were already there.').waitFor({ timeout: 90_000 });
+}, 150_000);
