@@ -94,8 +94,13 @@ function armPaintTimer(page, text, { firstRow, startOn = 'click' } = {}) {
           once: true,
         });
         const firstRowElement = () => {
-          const row = document.querySelector('[aria-label$=", password hidden"]');
-          return row?.getAttribute('aria-label') === `${firstRow}, password hidden` ? row : null;
+          // Hidden, or revealed as a row is when it was opened for its Edit button.
+          const row = document.querySelector(
+            '[aria-label$=", password hidden"], [aria-label$=", password shown"]',
+          );
+          const label = row?.getAttribute('aria-label');
+          const named = [`${firstRow}, password hidden`, `${firstRow}, password shown`];
+          return named.includes(label) ? row : null;
         };
         const observer = new MutationObserver(() => {
           if (!start || seen) return;
@@ -345,6 +350,10 @@ async function editAndSave(page, cdp, names, profilePath) {
   await searchField(page).fill('Account 5000');
   const line = shownLine(namesMatching(names, 'Account 5000').length, names.length);
   await page.getByText(line, { exact: true }).waitFor();
+  // Edit is in the revealed row.
+  await page
+    .getByRole('button', { name: 'Account 5000, password hidden', exact: true })
+    .click({ position: { x: 30, y: 20 } });
   await page.getByRole('button', { name: 'Edit Account 5000', exact: true }).click();
   await page.getByRole('heading', { name: 'Edit Password', exact: true }).waitFor();
   // Still found by the search, so the same line and one row show after the save.
