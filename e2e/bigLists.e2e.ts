@@ -5,7 +5,7 @@ import { join } from 'node:path';
 import type { Page } from 'playwright-core';
 
 import { listTroubleTexts } from '../app/storage/failures';
-import { openApp, openBackupSheet, openDetails, revealRow, ui } from './support/app';
+import { editFieldsOf, openApp, openBackupSheet, openDetails, ui } from './support/app';
 import { withSession } from './support/session';
 
 const currentSession = withSession();
@@ -73,21 +73,10 @@ async function reopenSaved(page: Page) {
   await ui.heading(page, 'Saved Passwords').waitFor();
 }
 
+// The members these records hold.
 const editFields = async (page: Page, name: string) => {
-  await revealRow(page, name);
-  await ui.button(page, `Edit ${name}`).click();
-  await ui.heading(page, 'Edit Password').waitFor();
-  await openDetails(page);
-  const value = (label: string) =>
-    page.getByRole('textbox', { name: label, exact: true }).inputValue();
-  const fields = {
-    name: await value('Name'),
-    username: await value('Username'),
-    notes: await value('Notes'),
-  };
-  await ui.button(page, 'Back').click();
-  await ui.heading(page, 'Saved Passwords').waitFor();
-  return fields;
+  const fields = await editFieldsOf(page, name);
+  return { name: fields.name, username: fields.username, notes: fields.notes };
 };
 
 it('imports 50,000 rows of a CSV file in one write, and lists them all after a reload', async () => {

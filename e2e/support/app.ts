@@ -215,3 +215,23 @@ export async function openDetails(page: Page) {
   const more = ui.button(page, 'More details');
   if ((await more.getAttribute('aria-expanded')) === 'false') await more.click();
 }
+
+/** A record's fields as its Edit screen shows them, read as a person would, then back to the list. */
+export async function editFieldsOf(page: Page, name: string) {
+  await revealRow(page, name);
+  await ui.button(page, `Edit ${name}`).click();
+  await ui.heading(page, 'Edit Password').waitFor();
+  await openDetails(page);
+  const value = (label: string) =>
+    page.getByRole('textbox', { name: label, exact: true }).inputValue();
+  const fields = {
+    name: await value('Name'),
+    password: await value('Password'),
+    username: await value('Username'),
+    website: await value('Website'),
+    notes: await value('Notes'),
+  };
+  await ui.button(page, 'Back').click();
+  await ui.heading(page, 'Saved Passwords').waitFor();
+  return fields;
+}

@@ -6,10 +6,9 @@ import type { Page } from 'playwright-core';
 
 import { keyLostText, listTroubleTexts } from '../../../app/storage/failures';
 import {
+  editFieldsOf,
   openApp,
-  openDetails,
   pageAtRest,
-  revealRow,
   seedPasswords,
   seededRecords,
   ui,
@@ -101,25 +100,6 @@ const sleep = (ms: number) => new Promise((done) => setTimeout(done, ms));
 const rowLabel = /, password (shown|hidden)$/;
 const countLine = /^(Lists the (\d+) saved passwords?\.|There is no password saved\.)$/;
 
-async function fieldsOf(page: Page, name: string): Promise<Rec> {
-  await revealRow(page, name);
-  await ui.button(page, `Edit ${name}`).click();
-  await ui.heading(page, 'Edit Password').waitFor();
-  await openDetails(page);
-  const value = (label: string) =>
-    page.getByRole('textbox', { name: label, exact: true }).inputValue();
-  const record = {
-    name: await value('Name'),
-    password: await value('Password'),
-    username: await value('Username'),
-    website: await value('Website'),
-    notes: await value('Notes'),
-  };
-  await ui.button(page, 'Back').click();
-  await ui.heading(page, 'Saved Passwords').waitFor();
-  return record;
-}
-
 /** Opens the app after a restart and reads it as a person would: unlocking when it is locked. */
 async function look(page: Page, appUrl: string, looked: string[]): Promise<Seen> {
   const seen: Seen = { locked: false, names: [], fields: {}, notices: [], trouble: [] };
@@ -151,7 +131,7 @@ async function look(page: Page, appUrl: string, looked: string[]): Promise<Seen>
   ).map((label) => label.replace(rowLabel, ''));
   if (seen.names.length !== total) seen.trouble.push(`${seen.names.length} rows drawn of ${total}`);
   for (const name of looked.filter((wanted) => seen.names.includes(wanted))) {
-    seen.fields[name] = await fieldsOf(page, name);
+    seen.fields[name] = await editFieldsOf(page, name);
   }
   const text = await page.locator('body').innerText();
   seen.notices = falseNotices.filter((notice) => text.includes(notice));
